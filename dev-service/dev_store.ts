@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+
+import { CertStateCode, DevUser, RoleCode } from './dev_user';
+import {
+  ContractTermRecord,
+  RegionRecord,
+  seedContractTerms,
+  seedRegions,
+  seedUsers,
+} from './seed';
+
+interface Session {
+  userId: number;
+  expired: boolean;
+}
+
+export interface StoredUpload {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface FeedbackEntry {
+  userId: number;
+  id: number;
+  type: number;
+  contents: string;
+}
+
+/** All in-memory state of the dev service; reset() brings back the seed and forgets every token. */
+export class DevStore {
+  users: DevUser[] = [];
+  regions: RegionRecord[] = [];
+  contractTerms: ContractTermRecord[] = [];
+  feedback: FeedbackEntry[] = [];
+  /** Open ids handed out by the WeChat sign-in, so that a phone binding can be checked against them. */
+  readonly weChatOpenids = new Set<string>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly uploads = new Map<string, StoredUpload>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers();
+    this.regions = seedRegions();
+    this.contractTerms = seedContractTerms();
+    this.feedback = [];
+    this.weChatOpenids.clear();
+    this.sessions.clear();
+    this.uploads.clear();
+  }
+
+  findUserByPhone(phone: string): DevUser | undefined {
+    return this.users.find((user) => user.phone === phone);
+  }
+
+  findUserByOpenid(openid: string): DevUser | undefined {
+    return this.users.find((user) => user.openid === openid);
+  }
+
+  findUserById(id: number): DevUser | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  /** A new account: no role, not certified. */
+  addUser(phone: string, passwordDigest: string, openid: string | null = null): DevUser {
+    const user: DevUser = {
+      id: this.users.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+      phone,
+      passwordDigest,
+      openid,
+      name: `用户${phone.slice(-4)}`,
+      headImgUrl: '',
+      introduce: '',
+      isVip: false,
+      state: CertStateCode.uncert,
+      role: RoleCode.none,
+      businessName: null,
+      idCardNo: '',
+      contactName: '',
+      contactMobile: '',
+      businessType: null,
+      businessMemo: null,
+      goodCount: false,
+      shipCount: false,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  issueToken(user: DevUser): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, { userId: user.id, expired: false });
+    return token;
+  }
+
+  /** The user of a token; an expired token counts only when `allowExpired` is set. */
+  userForToken(token: string | null, allowExpired = false): DevUser | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    if (!session || (session.expired && !allowExpired)) return undefined;
+    return this.findUserById(session.userId);
+  }
+
+  /** Marks a token as expired; false when the token is unknown. */
+  expireToken(token: string): boolean {
+    const session = this.sessions.get(token);
+    if (!session) return false;
+    session.expired = true;
+    return true;
+  }
+
+  /** Keeps an upload under a name made here; the client's file name plays no part in it. */
+  saveUpload(bytes: Buffer): string {
+    const name = randomBytes(12).toString('hex');
+    this.uploads.set(name, { contentType: sniffImageType(bytes), bytes });
+    return name;
+  }
+
+  upload(name: string): StoredUpload | undefined {
+    return this.uploads.get(name);
+  }
+}
+
+/** The app uploads images as application/octet-stream; serve them back with their real type. */
+function sniffImageType(bytes: Buffer): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return 'application/octet-stream';
+}

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as StatusBar from 'expo-status-bar';
+
+import { App } from '../app';
+import { navigatorKey } from '../utils/navigator_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { getAppViewModels } from '../view_models/base/app_view_models';
+import { GlobalDialog } from '../views/dialogs/global_dialog';
+import { main, MyApp } from '../main';
+
+jest.mock('../app', () => ({ App: { init: jest.fn(async () => undefined) } }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT: 1 },
+}));
+jest.mock('expo-status-bar', () => ({
+  setStatusBarHidden: jest.fn(),
+  setStatusBarStyle: jest.fn(),
+}));
+
+const flush = () => act(async () => {});
+
+describe('MyApp', () => {
+  it('starts on the splash page with the app-wide models and the overlays above the navigator', async () => {
+    render(<MyApp />);
+    await flush();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashPage']);
+    expect(getAppViewModels()?.mainViewModel.currentIndex).toBe(2);
+
+    await act(async () => ToastUtils.show('再按一次退出应用'));
+    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+    await act(async () => void GlobalDialog.showAlertDialog([], '提示'));
+    expect(screen.getByText('确认')).toBeTruthy();
+    await act(async () => ToastUtils.dismiss());
+  });
+});
+
+describe('main', () => {
+  it('fixes the bars and the orientation, then runs App.init once however often it is called', async () => {
+    await Promise.all([main(), main()]);
+    expect(StatusBar.setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
+    expect(StatusBar.setStatusBarStyle).toHaveBeenCalledWith('dark');
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT,
+    );
+    expect(App.init).toHaveBeenCalledTimes(1);
+    expect((ScreenOrientation.lockAsync as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (App.init as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('renders text unscaled by the system font size afterwards', async () => {
+    await main();
+    // Read at use, as compiled imports do.
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    render(<Text>尺寸</Text>);
+    expect(screen.getByText('尺寸').props.allowFontScaling).toBe(false);
+  });
+});

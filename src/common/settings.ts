@@ -1,0 +1,34 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles, so each one must be
+// read by its full literal name. Nothing else in the app holds these values.
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+function env(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const Settings = {
+  /** Host (and optional port) of the service; every address of the service is built from it. */
+  serviceHost: env(process.env.EXPO_PUBLIC_SERVICE_HOST, 'service.quenby.example'),
+  /** Plain http is allowed only for a loopback host in local development. */
+  allowLoopbackHttp: process.env.EXPO_PUBLIC_SERVICE_HTTP === '1',
+  /** Salt of the password digest: four lower-case letters. */
+  passwordSalt: env(process.env.EXPO_PUBLIC_PASSWORD_SALT, 'qnby'),
+  weChatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  pushAppKey: env(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'push-app-key'),
+  mapAndroidKey: env(process.env.EXPO_PUBLIC_MAP_ANDROID_KEY, 'map-android-key'),
+  mapIosKey: env(process.env.EXPO_PUBLIC_MAP_IOS_KEY, 'map-ios-key'),
+  companyName: env(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Quenby 航运科技有限公司'),
+  serviceHotline: env(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
+};
+
+/** "https://" + the service host; "http://" only for an allowed loopback host. */
+export function serviceOrigin(): string {
+  const http = Settings.allowLoopbackHttp && LOOPBACK.test(Settings.serviceHost);
+  return `${http ? 'http' : 'https'}://${Settings.serviceHost}`;
+}
+
+/** The universal link that WeChat calls back through. */
+export function weChatUniversalLink(): string {
+  return env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serviceOrigin()}/quenby/link/`);
+}

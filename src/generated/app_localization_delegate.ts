@@ -1,0 +1,26 @@
+import { S, type Locale } from './l10n';
+
+/** Loads `S` for the app's locales; the app speaks Simplified Chinese only. */
+export class AppLocalizationDelegate {
+  readonly supportedLocales: readonly Locale[] = Object.freeze([
+    Object.freeze({ languageCode: 'zh', countryCode: 'CN' }),
+  ]);
+
+  // Any "zh" locale is accepted; its load falls back to the zh_CN texts.
+  isSupported(locale: Locale): boolean {
+    return this._isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+
+  private _isSupported(locale: Locale): boolean {
+    const language = locale.languageCode.toLowerCase();
+    return this.supportedLocales.some((supported) => supported.languageCode === language);
+  }
+}

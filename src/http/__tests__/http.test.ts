@@ -1,0 +1,296 @@
+/** @jest-environment node */
+import { cancelTokenSource } from '../cancel_token';
+
+import { Settings } from '../../common/settings';
+import {
+  ApiException,
+  CancelException,
+  LogicException,
+  NetworkException,
+  UnauthorisedException,
+} from '../exceptions';
+import { Http } from '../http';
+import { HttpApi } from '../http_api';
+import { MultipartForm, UploadFile } from '../form_encoding';
+import { LogUtils } from '../../utils/log_utils';
+import { envelope, json, silent, startLoopbackServer, text } from './loopback_server';
+
+const mockApp = { isLogin: false, token: '' };
+jest.mock('../../app', () => ({
+  get App() {
+    return mockApp;
+  },
+}));
+
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+beforeAll(async () => {
+  LogUtils._isPrint = false;
+  server = await startLoopbackServer();
+  Settings.serviceHost = `127.0.0.1:${server.port}`;
+  Settings.allowLoopbackHttp = true;
+  Http.instance.init({ accept: 'application/json' });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  mockApp.isLogin = false;
+  mockApp.token = '';
+  HttpApi.setAuthToken('old-token');
+});
+
+const paths = () => server.seen.map((r) => r.url);
+
+describe('error mapping', () => {
+  it.each([
+    ['401 while signed out', json(401, {}), UnauthorisedException, 401, '未授权'],
+    ['404', text(404, 'not found'), ApiException, 2002, '接口异常'],
+    ['500', json(500, { code: 500 }), ApiException, 2002, '接口异常'],
+  ])('%s', async (_name, reply, kind, code, message) => {
+    server.reply(reply);
+    const failure = HttpApi._post('user_info');
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toMatchObject({ code, message });
+  });
+
+  it('keeps the stack trace of an HTTP failure', async () => {
+    server.reply(json(500, {}));
+    const error = (await HttpApi._post('x').catch((e) => e)) as ApiException;
+    expect(error.stackTrace).not.toBe('');
+    expect(error.toString()).toMatch(/^2002:接口异常\n/);
+  });
+
+  it('maps a silent server to a time-out', async () => {
+    server.reply(silent);
+    const defaults = Http.instance.axios.defaults;
+    defaults.timeout = 150;
+    try {
+      await expect(HttpApi._post('x')).rejects.toMatchObject({
+        constructor: NetworkException,
+        code: 1001,
+        message: '请求超时',
+      });
+    } finally {
+      defaults.timeout = 15000;
+    }
+  });
+
+  it('maps a refused connection to a network failure', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    const defaults = Http.instance.axios.defaults;
+    const base = defaults.baseURL;
+    defaults.baseURL = `http://127.0.0.1:${closed.port}/api/`;
+    try {
+      const error: unknown = await HttpApi._post('x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(NetworkException);
+      expect(String(error)).toBe('1003:网络异常');
+    } finally {
+      defaults.baseURL = base;
+    }
+  });
+
+  it('maps a cancelled request to CancelException 1', async () => {
+    server.reply(silent);
+    const source = cancelTokenSource();
+    const pending = HttpApi._post('search', { name: 'a' }, source.token);
+    setTimeout(() => source.cancel('换了关键词'), 20);
+    await expect(pending).rejects.toMatchObject({
+      constructor: CancelException,
+      code: 1,
+      message: '换了关键词',
+    });
+  });
+});
+
+describe('token renewal', () => {
+  beforeEach(() => {
+    mockApp.isLogin = true;
+    mockApp.token = 'stored-token';
+  });
+
+  it('renews, replays with the new token and keeps the stored one', async () => {
+    server.reply(
+      json(401, {}),
+      envelope(200, 'ok', { token: 'renewed' }),
+      envelope(200, 'ok', { name: 'replayed' }),
+    );
+    await expect(HttpApi._post('user_info', { a: 1 })).resolves.toEqual({ name: 'replayed' });
+    expect(paths()).toEqual(['/api/user_info', '/api/refresh_token', '/api/user_info']);
+    const [first, renewal, replay] = server.seen;
+    expect(first.headers.authorization).toBe('old-token');
+    expect(renewal.headers.authorization).toBe('stored-token');
+    expect(renewal.body.length).toBe(0);
+    expect(replay.headers.authorization).toBe('renewed');
+    expect(replay.body.toString()).toBe('a=1');
+    expect(mockApp.token).toBe('stored-token');
+
+    await HttpApi._post('next');
+    expect(server.seen[3].headers.authorization).toBe('renewed');
+  });
+
+  it('hands a failed replay to the caller without a second renewal', async () => {
+    server.reply(json(401, {}), envelope(200, 'ok', { token: 'renewed' }), json(401, {}));
+    await expect(HttpApi._post('user_info')).rejects.toBeInstanceOf(UnauthorisedException);
+    expect(paths().filter((p) => p === '/api/refresh_token')).toHaveLength(1);
+    expect(server.seen).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty stored token', '', []],
+    ['a numeric token', 'stored', [envelope(200, 'ok', { token: 42 })]],
+    ['no data', 'stored', [envelope(200, 'ok', null)]],
+    ['a refusal', 'stored', [envelope(500, 'no', { token: 't' })]],
+    ['a 401', 'stored', [json(401, {})]],
+    ['a text body', 'stored', [text(200, 'oops')]],
+  ])('gives up on %s', async (_name, token, renewal) => {
+    mockApp.token = token;
+    server.reply(json(401, {}), ...renewal);
+    await expect(HttpApi._post('user_info')).rejects.toMatchObject({
+      constructor: UnauthorisedException,
+      code: 401,
+    });
+    expect(server.seen).toHaveLength(1 + renewal.length);
+  });
+
+  it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
+    let release: () => void = () => {};
+    const renewalGate = new Promise<void>((r) => (release = r));
+    server.route((req, res) => {
+      if (req.url === '/api/refresh_token') {
+        void renewalGate.then(() => envelope(200, 'ok', { token: 'renewed' })(req, res));
+      } else if (req.headers.authorization === 'renewed') {
+        envelope(200, 'ok', req.url)(req, res);
+      } else {
+        json(401, {})(req, res);
+      }
+    });
+    const calls = [1, 2, 3].map((n) => HttpApi._post(`item/${n}`));
+    while (!paths().includes('/api/refresh_token')) await new Promise((r) => setTimeout(r, 5));
+    const held = HttpApi._post('issued-while-locked');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(paths()).not.toContain('/api/issued-while-locked');
+    release();
+    await expect(Promise.all([...calls, held])).resolves.toEqual([
+      '/api/item/1',
+      '/api/item/2',
+      '/api/item/3',
+      '/api/issued-while-locked',
+    ]);
+    expect(paths().filter((p) => p === '/api/refresh_token')).toHaveLength(1);
+  });
+});
+
+describe('envelope', () => {
+  it.each([
+    ['code 200', envelope(200, 'ok', [1]), { value: [1] }],
+    ['code 200 without data', json(200, { code: 200 }), { value: null }],
+    [
+      'code 500',
+      envelope(500, '手机号已注册', { x: 1 }),
+      { error: LogicException, code: 500, message: '手机号已注册' },
+    ],
+    [
+      'code "200" as text',
+      envelope('200', 'ok', 1),
+      { error: ApiException, code: 2001, message: '数据异常' },
+    ],
+    ['a text body', text(200, 'hello'), { error: ApiException, code: 2001 }],
+    ['a list body', json(200, [1, 2]), { error: ApiException, code: 2001 }],
+    [
+      'a numeric message',
+      envelope(300, 5 as unknown as string, null),
+      { error: ApiException, code: 2001 },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply(reply);
+    const result = HttpApi._post('x');
+    if ('value' in expected) {
+      await expect(result).resolves.toEqual(expected.value);
+    } else {
+      const { error, ...fields } = expected;
+      await expect(result).rejects.toBeInstanceOf(error);
+      await expect(result).rejects.toMatchObject(fields);
+    }
+  });
+
+  it('gives a data error for a list that holds null', async () => {
+    server.reply(envelope(200, 'ok', [null]));
+    await expect(HttpApi.getContractTermsList()).rejects.toMatchObject({ code: 2001 });
+  });
+
+  it('reads a record list and keeps null entries of nested lists', async () => {
+    server.reply(
+      envelope(200, 'ok', [
+        { id: 1, name: '华东', province: [{ id: 2, name: '江苏省', city: [null] }] },
+      ]),
+    );
+    const [region] = await HttpApi.getRegionList();
+    expect(region.province?.[0]?.city).toEqual([null]);
+  });
+});
+
+describe('bodies on the wire', () => {
+  it('sends form fields in order with repeated list fields and bare nulls', async () => {
+    await HttpApi._post('search', { page: 2, tags: [1, 3], memo: null });
+    const [request] = server.seen;
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.body.toString()).toBe('page=2&tags%5B%5D=1&tags%5B%5D=3&memo');
+  });
+
+  it('escapes marks, blanks and non-ASCII text', async () => {
+    await HttpApi._post('search', { q: "a b!'()*~-._", 城市: '南京', ok: true });
+    expect(server.seen[0].body.toString()).toBe(
+      'q=a+b%21%27%28%29%2A~-._&%E5%9F%8E%E5%B8%82=%E5%8D%97%E4%BA%AC&ok=true',
+    );
+  });
+
+  it('sends no body without fields', async () => {
+    await HttpApi._post('region_list');
+    expect(server.seen[0].body.length).toBe(0);
+  });
+
+  it('sends text parts before file parts, with file names', async () => {
+    const photo = new UploadFile('/tmp/pics/front.jpg', undefined, new Uint8Array([1, 2, 3]));
+    const back = new UploadFile('back.png', undefined, new Uint8Array([4]));
+    await HttpApi._post(
+      'identity/auth',
+      new MultipartForm({
+        id_card_front_file: photo,
+        user_type: 0,
+        skip: null,
+        id_card_end_file: back,
+        user_name: '张三',
+      }),
+    );
+    const [request] = server.seen;
+    const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
+    const parts = request.body
+      .toString('latin1')
+      .split(`--${boundary}`)
+      .slice(1, -1)
+      .map((p) => Buffer.from(p, 'latin1').toString('utf8'));
+    expect(parts.map((p) => /name="([^"]+)"/.exec(p)![1])).toEqual([
+      'user_type',
+      'user_name',
+      'id_card_front_file',
+      'id_card_end_file',
+    ]);
+    expect(parts[1]).toContain('\r\n\r\n张三\r\n');
+    expect(parts[2]).toContain('filename="front.jpg"\r\nContent-Type: application/octet-stream');
+    expect(parts[2].endsWith('\r\n\r\n\x01\x02\x03\r\n')).toBe(true);
+    expect(parts[3]).toContain('filename="back.png"');
+  });
+});
+
+describe('GET of a full address', () => {
+  it('sends the token only to the service origin', async () => {
+    await Http.instance.get(`http://127.0.0.1:${server.port}/files/a.pdf`);
+    await Http.instance.get(`http://localhost:${server.port}/files/b.pdf`);
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['old-token', undefined]);
+  });
+});

@@ -1,0 +1,72 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export type Reply = (req: SeenRequest, res: http.ServerResponse) => void;
+
+/** A loopback server that answers each request with the next queued reply, or `fallback`. */
+export async function startLoopbackServer(fallback: Reply = envelope(200, 'ok', null)) {
+  const seen: SeenRequest[] = [];
+  const queue: Reply[] = [];
+  let route: Reply | null = null;
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      seen.push(request);
+      (queue.shift() ?? route ?? fallback)(request, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    port,
+    seen,
+    reply: (...replies: Reply[]) => queue.push(...replies),
+    /** Answers every request that finds no queued reply, until the next reset. */
+    route: (reply: Reply) => (route = reply),
+    reset: () => {
+      seen.length = 0;
+      queue.length = 0;
+      route = null;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function json(status: number, body: unknown): Reply {
+  return (_req, res) => {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  };
+}
+
+export function envelope(code: unknown, message: string, data: unknown): Reply {
+  return json(200, { code, message, data });
+}
+
+export function text(status: number, body: string): Reply {
+  return (_req, res) => {
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(body);
+  };
+}
+
+/** Accepts the request and never answers. */
+export const silent: Reply = () => {};

@@ -1,0 +1,6 @@
+import type { WeChat } from './index';
+
+// No WeChat in a browser: shares go nowhere.
+export const weChat: WeChat = {
+  shareWebPage: async () => {},
+};

@@ -1,0 +1,66 @@
+import { Image, type ImageProps } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+const EMPTY = require('../../assets/images/empty.png');
+const FADE_IN_MS = 300;
+
+/** The app's image views: network images with the empty-state placeholder, and assets. */
+export class ImageUtil {
+  /** A network image of the given size, cropped to cover; an empty address shows "empty.png". */
+  static setNetImage(url: string | null | undefined, width: number, height: number) {
+    const size = { width, height };
+    return (
+      <View style={[styles.box, size]}>
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            placeholder={EMPTY}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            transition={FADE_IN_MS}
+            style={size}
+          />
+        ) : (
+          <Image source={EMPTY} contentFit="cover" style={size} />
+        )}
+      </View>
+    );
+  }
+
+  /** A network image that fills its parent exactly, stretched rather than cropped. */
+  static setNetImageBanner(url: string | null | undefined) {
+    return (
+      <View style={[styles.box, styles.fill]}>
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            placeholder={EMPTY}
+            placeholderContentFit="cover"
+            contentFit="fill"
+            transition={FADE_IN_MS}
+            style={styles.fill}
+          />
+        ) : (
+          <Image source={EMPTY} contentFit="cover" style={styles.fill} />
+        )}
+      </View>
+    );
+  }
+
+  /** An image asset (a `require`d module) at the given size, cropped to cover. */
+  static setImage(source: ImageProps['source'], width: number, height: number) {
+    return <Image source={source} contentFit="cover" style={{ width, height }} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+});

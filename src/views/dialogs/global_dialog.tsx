@@ -1,0 +1,294 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TransitionBuilder } from '../../common/multi_transition_builder';
+import { S } from '../../generated/l10n';
+import { DimenUtil } from '../../res/dimens';
+import type { navigatorKey } from '../../utils/navigator_utils';
+import { RenderPhase } from '../../utils/render_phase';
+
+interface AlertEntry {
+  id: number;
+  message: string;
+  buttons: readonly string[];
+  /** The lone "确认" that stands in for an empty list keeps the default text size. */
+  isDefaultButton: boolean;
+  close: (index: number | undefined) => void;
+}
+
+export type AlertLook = 'android' | 'ios';
+
+const PRIMARY = '#5BB0FF';
+const FADE_MS = 150;
+
+let alerts: readonly AlertEntry[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function setAlerts(next: readonly AlertEntry[]): void {
+  alerts = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getAlerts(): readonly AlertEntry[] {
+  return alerts;
+}
+
+/** Modal alerts drawn by `GlobalDialogHost` above the root navigator. */
+export const GlobalDialog = {
+  /** The root navigator the alerts belong to; `App.init` sets it before the first screen. */
+  _globalKey: undefined as typeof navigatorKey | undefined,
+
+  init(key: typeof navigatorKey): void {
+    GlobalDialog._globalKey = key;
+  },
+
+  /**
+   * Shows `message` with one button per text and resolves with the index of the pressed one, or
+   * with undefined when the back key closes it. A tap outside does nothing.
+   */
+  showAlertDialog(buttonTexts: readonly string[], message: string): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      const isDefaultButton = buttonTexts.length === 0;
+      lastId += 1;
+      const entry: AlertEntry = {
+        id: lastId,
+        message,
+        buttons: isDefaultButton ? [S.current.confirm] : [...buttonTexts],
+        isDefaultButton,
+        close: (index) => {
+          if (!alerts.includes(entry)) return;
+          setAlerts(alerts.filter((a) => a !== entry));
+          resolve(index);
+        },
+      };
+      // An alert asked for while a component renders shows right after that render.
+      RenderPhase.run(() => setAlerts([...alerts, entry]));
+    });
+  },
+
+  /** Installs the alert host above the view it wraps. */
+  builder: ((child: ReactNode) => (
+    <>
+      {child}
+      <GlobalDialogHost />
+    </>
+  )) as TransitionBuilder,
+};
+
+interface HostProps {
+  /** Android draws Material alerts, every other platform iOS-style ones. */
+  look?: AlertLook;
+}
+
+/** Draws the open alerts, the latest on top; mounted once at the root. */
+export function GlobalDialogHost({
+  look = Platform.OS === 'android' ? 'android' : 'ios',
+}: HostProps) {
+  const open = useSyncExternalStore(subscribe, getAlerts, getAlerts);
+  const top = open.length > 0 ? open[open.length - 1] : undefined;
+
+  // The back key closes the top alert without an answer instead of leaving the page.
+  useEffect(() => {
+    if (top === undefined) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <>
+      {open.map((entry) => (
+        <AlertOverlay key={entry.id} entry={entry} look={look} />
+      ))}
+    </>
+  );
+}
+
+function AlertOverlay({ entry, look }: { entry: AlertEntry; look: AlertLook }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+
+  const isAndroid = look === 'android';
+  return (
+    // The barrier takes every touch and does nothing with it.
+    <Animated.View
+      style={[styles.barrier, isAndroid ? styles.androidBarrier : styles.iosBarrier, { opacity }]}
+      onStartShouldSetResponder={() => true}
+      testID="alert-barrier"
+    >
+      <View
+        style={isAndroid ? styles.androidDialog : styles.iosDialog}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+      >
+        {isAndroid ? <AndroidAlert entry={entry} /> : <IosAlert entry={entry} />}
+      </View>
+    </Animated.View>
+  );
+}
+
+function buttonLabelStyle(entry: AlertEntry) {
+  return entry.isDefaultButton ? undefined : { fontSize: DimenUtil.font_20 };
+}
+
+function AndroidAlert({ entry }: { entry: AlertEntry }) {
+  return (
+    <>
+      <Text style={styles.androidMessage}>{entry.message}</Text>
+      <View style={styles.androidActions}>
+        {entry.buttons.map((text, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            onPress={() => entry.close(index)}
+            style={({ pressed }) => [styles.androidButton, pressed && styles.androidButtonPressed]}
+          >
+            <Text style={[styles.androidButtonText, buttonLabelStyle(entry)]}>{text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function IosAlert({ entry }: { entry: AlertEntry }) {
+  // Two buttons share a row; one or more than two stack, as iOS lays them out.
+  const inRow = entry.buttons.length === 2;
+  return (
+    <>
+      <View style={styles.iosContent}>
+        <Text style={styles.iosMessage}>{entry.message}</Text>
+      </View>
+      <View style={inRow ? styles.iosActionsRow : undefined}>
+        {entry.buttons.map((text, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            onPress={() => entry.close(index)}
+            style={({ pressed }) => [
+              styles.iosButton,
+              inRow && styles.iosButtonInRow,
+              inRow && index > 0 && styles.iosButtonDivider,
+              pressed && styles.iosButtonPressed,
+            ]}
+          >
+            <Text style={[styles.iosButtonText, buttonLabelStyle(entry)]}>{text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  androidBarrier: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  iosBarrier: {
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  androidDialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  androidMessage: {
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  androidActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+  androidButton: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  androidButtonPressed: {
+    backgroundColor: 'rgba(91, 176, 255, 0.12)',
+  },
+  androidButtonText: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: PRIMARY,
+  },
+  iosDialog: {
+    width: 270,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+  },
+  iosContent: {
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  iosMessage: {
+    fontSize: 13,
+    color: '#000000',
+    textAlign: 'center',
+  },
+  iosActionsRow: {
+    flexDirection: 'row',
+  },
+  iosButton: {
+    minHeight: 45,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: hairline,
+    borderTopColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  iosButtonInRow: {
+    flex: 1,
+  },
+  iosButtonDivider: {
+    borderLeftWidth: hairline,
+    borderLeftColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  iosButtonPressed: {
+    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+  },
+  iosButtonText: {
+    fontSize: 17,
+    color: PRIMARY,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { Fragment, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BottomSheet, type SheetEntry } from './bottom_sheet';
+
+const DURATION_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Draws the sheet that `BottomSheet.show` opened; mounted once at the root. */
+export function SheetHost() {
+  const entry = useSyncExternalStore(
+    BottomSheet.subscribe,
+    BottomSheet.getCurrent,
+    BottomSheet.getCurrent,
+  );
+  // Keeps a closed sheet on screen while it slides away.
+  const [shown, setShown] = useState<SheetEntry | null>(entry);
+  if (entry !== null && entry !== shown) setShown(entry);
+  const [sheetHeight, setSheetHeight] = useState(320);
+  const [progress] = useState(() => new Animated.Value(0));
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    if (entry !== null) {
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start();
+      return;
+    }
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: DURATION_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setShown(null);
+    });
+  }, [entry, progress]);
+
+  const dismiss = () => shown?.dismiss();
+
+  return (
+    <Modal
+      testID="sheet-host"
+      visible={shown !== null}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+    >
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            testID="sheet-backdrop"
+            accessibilityLabel="关闭"
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+          />
+        </Animated.View>
+        <Animated.View
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              paddingBottom: insets?.bottom ?? 0,
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [sheetHeight, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {/* A new sheet starts with fresh state even when it is of the same kind. */}
+          <Fragment key={shown?.id}>{shown?.content}</Fragment>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+  },
+});
