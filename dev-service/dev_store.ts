@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
+import { contractPdf } from './contract_pdf';
 import { CertStateCode, DevUser, RoleCode } from './dev_user';
+import { PlaceIndex } from './place_index';
+import { VesselMotion, motionForMmsi } from './river_motion';
 import {
   ContractTermRecord,
   RegionRecord,
@@ -8,6 +11,18 @@ import {
   seedRegions,
   seedUsers,
 } from './seed';
+import { CargoRecord, TradeRecord, seedCargo } from './seed_cargo';
+import { ContractRecord, seedContracts } from './seed_contracts';
+import {
+  SailStatusCode,
+  ShipOfferRecord,
+  ShipRecord,
+  VesselRecord,
+  alignCarriedOffers,
+  seedFleet,
+} from './seed_fleet';
+import { FollowRecord, ShipGroupRecord, seedFollows } from './seed_follows';
+import { ArticleRecord, BannerRecord, seedNews } from './seed_news';
 
 interface Session {
   userId: number;
@@ -32,10 +47,23 @@ export class DevStore {
   regions: RegionRecord[] = [];
   contractTerms: ContractTermRecord[] = [];
   feedback: FeedbackEntry[] = [];
+  places = new PlaceIndex([]);
+  cargo: CargoRecord[] = [];
+  trades: TradeRecord[] = [];
+  ships: ShipRecord[] = [];
+  offers: ShipOfferRecord[] = [];
+  vessels: VesselRecord[] = [];
+  groups: ShipGroupRecord[] = [];
+  follows: FollowRecord[] = [];
+  contracts: ContractRecord[] = [];
+  articles: ArticleRecord[] = [];
+  banners: BannerRecord[] = [];
   /** Open ids handed out by the WeChat sign-in, so that a phone binding can be checked against them. */
   readonly weChatOpenids = new Set<string>();
   private readonly sessions = new Map<string, Session>();
   private readonly uploads = new Map<string, StoredUpload>();
+  /** Contract PDFs by file name. */
+  private readonly files = new Map<string, Buffer>();
 
   constructor() {
     this.reset();
@@ -49,6 +77,23 @@ export class DevStore {
     this.weChatOpenids.clear();
     this.sessions.clear();
     this.uploads.clear();
+    this.files.clear();
+
+    // Dates of the seed (loading days, ages, tracks) follow the moment of the reset.
+    const now = Date.now();
+    this.places = new PlaceIndex(this.regions);
+    ({
+      ships: this.ships,
+      offers: this.offers,
+      vessels: this.vessels,
+    } = seedFleet(now, this.places));
+    ({ cargo: this.cargo, trades: this.trades } = seedCargo(now, this.places));
+    alignCarriedOffers(this.offers, this.cargo, this.places);
+    ({ groups: this.groups, follows: this.follows } = seedFollows(now, this.vessels));
+    this.contracts = seedContracts(now);
+    for (const contract of this.contracts)
+      if (contract.pdfName) this.saveFile(contract.pdfName, contractPdf(contract.transactionNo));
+    ({ articles: this.articles, banners: this.banners } = seedNews(now));
   }
 
   findUserByPhone(phone: string): DevUser | undefined {
@@ -120,6 +165,51 @@ export class DevStore {
 
   upload(name: string): StoredUpload | undefined {
     return this.uploads.get(name);
+  }
+
+  /** Path under which an upload is served, for records that keep it. */
+  saveUploadPath(bytes: Buffer): string {
+    return `/uploads/${this.saveUpload(bytes)}`;
+  }
+
+  saveFile(name: string, bytes: Buffer): void {
+    this.files.set(name, bytes);
+  }
+
+  file(name: string): Buffer | undefined {
+    return this.files.get(name);
+  }
+
+  /** A registered ship that its owner has not deleted. */
+  findShip(id: number): ShipRecord | undefined {
+    return this.ships.find((ship) => ship.id === id && !ship.removed);
+  }
+
+  vesselByMmsi(mmsi: string): VesselRecord | undefined {
+    return this.vessels.find((vessel) => vessel.mmsi === mmsi);
+  }
+
+  /** The vessel of a newly registered MMSI; unknown MMSIs get a plausible motion of their own. */
+  ensureVessel(
+    mmsi: string,
+    name: string,
+    motion: VesselMotion = motionForMmsi(mmsi),
+  ): VesselRecord {
+    const known = this.vesselByMmsi(mmsi);
+    if (known) return known;
+    const vessel: VesselRecord = {
+      id: this.vessels.reduce((max, item) => Math.max(max, item.id), 7000) + 1,
+      mmsi,
+      name,
+      callsign: '',
+      imo: '0',
+      shipType: 70,
+      sailStatus: SailStatusCode.engine,
+      draught: 3,
+      motion,
+    };
+    this.vessels.push(vessel);
+    return vessel;
   }
 }
 

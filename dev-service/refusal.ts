@@ -17,6 +17,15 @@ export class Refusal extends Error {
     return new Refusal(400, message);
   }
 
+  /** The record exists but belongs to someone else. */
+  static forbidden(message = '无权操作'): Refusal {
+    return new Refusal(403, message);
+  }
+
+  static notFound(message: string): Refusal {
+    return new Refusal(404, message);
+  }
+
   static unauthorised(): Refusal {
     return new Refusal(401, '未授权', 401);
   }

@@ -9,6 +9,7 @@ import { FormFields } from './form_fields';
 import { BodyError, parseBody } from './request_body';
 import { RequestLog } from './request_log';
 import { Refusal } from './refusal';
+import { serviceImage } from './service_images';
 import { webPages } from './web_pages';
 
 export interface DevServiceOptions {
@@ -37,6 +38,9 @@ interface NextAnswer {
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_DELAY_MS = 120_000;
 const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{24})$/;
+// Names are only looked up in memory, never used as file paths.
+const FILE_PATH = /^\/files\/([A-Za-z0-9_-]{1,64}\.pdf)$/;
+const IMAGE_PATH = /^\/images\/([a-z0-9-]{1,32})\.png$/;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -281,6 +285,18 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const stored = upload ? store.upload(upload[1]) : undefined;
     if (stored) {
       sendText(res, 200, stored.bytes, stored.contentType);
+      return;
+    }
+    const file = FILE_PATH.exec(path);
+    const pdf = file ? store.file(file[1]) : undefined;
+    if (pdf) {
+      sendText(res, 200, pdf, 'application/pdf');
+      return;
+    }
+    const image = IMAGE_PATH.exec(path);
+    const png = image ? serviceImage(image[1]) : undefined;
+    if (png) {
+      sendText(res, 200, png, 'image/png');
       return;
     }
     sendText(res, 404, 'Not Found', 'text/plain; charset=utf-8');

@@ -16,8 +16,42 @@ ${body}
 `;
 }
 
+/**
+ * The contract viewer: shows the PDF named by "?file=", which the app appends unencoded. Only
+ * http(s) addresses are shown, so that the parameter cannot run a script.
+ */
+const PDF_VIEWER = `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>合同</title>
+<style>html,body{margin:0;height:100%;font-family:sans-serif}iframe{border:0;width:100%;height:100%}p{margin:16px;color:#666}</style>
+</head>
+<body>
+<script>
+let file = '';
+try {
+  if (location.search.startsWith('?file=')) file = decodeURI(location.search.slice(6));
+} catch (error) {}
+if (/^https?:\\/\\//.test(file)) {
+  const frame = document.createElement('iframe');
+  frame.title = '合同';
+  frame.src = file;
+  document.body.appendChild(frame);
+} else {
+  const note = document.createElement('p');
+  note.textContent = '未找到合同文件';
+  document.body.appendChild(note);
+}
+</script>
+</body>
+</html>
+`;
+
 /** Pages that the app shows in its web view, by path. */
 export const webPages: Record<string, string> = {
+  '/pdf/web/viewer.html': PDF_VIEWER,
   '/user_pact': page('用户协议', [
     '欢迎使用 Quenby 内河货运平台。在注册和使用本平台前，请您仔细阅读本协议。',
     '一、用户应保证注册信息真实、准确，并对其账号下的全部行为负责。',

@@ -88,6 +88,11 @@ export class Http {
     this.client.defaults.headers.common.Authorization = token;
   }
 
+  /** Signed out: requests go without a token. */
+  removeHeader(): void {
+    delete this.client.defaults.headers.common.Authorization;
+  }
+
   get authorization(): string | undefined {
     const value = this.client.defaults.headers.common.Authorization;
     return typeof value === 'string' ? value : undefined;

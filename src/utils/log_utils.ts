@@ -2,7 +2,7 @@
 // switch on: callers pass request fields and response bodies through `redact` first.
 
 const SECRET_KEY =
-  /pass(word)?|pwd|token|authorization|openid|sms_?code|verify_?code|id_?card|bank|sign(ature|_img|_url)?$/i;
+  /pass(word)?|pwd|token|authorization|openid|sms_?code|verify_?code|id_?card|bank|(^|_)sign(ature)?(_|$)/i;
 // In request fields "code" is the WeChat authorisation code; in answers it is the envelope's code.
 const REQUEST_SECRET_KEY = /^code$/i;
 
@@ -12,9 +12,10 @@ export class LogUtils {
   static readonly _tag = 'log';
   static _isPrint = true;
 
-  static v(message: string): void {
+  /** A message that is costly to build can be passed as a function; it runs only when printing. */
+  static v(message: string | (() => string)): void {
     if (!LogUtils._isPrint) return;
-    console.log(`${LogUtils._tag} --- ${message}`);
+    console.log(`${LogUtils._tag} --- ${typeof message === 'function' ? message() : message}`);
   }
 
   /** A copy of `value` with every secret field masked, nested objects and lists included. */

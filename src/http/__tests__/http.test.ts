@@ -287,6 +287,16 @@ describe('bodies on the wire', () => {
   });
 });
 
+describe('the token header', () => {
+  it('is sent raw and can be removed again', async () => {
+    HttpApi.setAuthToken('raw token');
+    await HttpApi._post('a');
+    HttpApi.clearAuthToken();
+    await HttpApi._post('b');
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['raw token', undefined]);
+  });
+});
+
 describe('GET of a full address', () => {
   it('sends the token only to the service origin', async () => {
     await Http.instance.get(`http://127.0.0.1:${server.port}/files/a.pdf`);

@@ -1,0 +1,348 @@
+/** @jest-environment node */
+import { Blob as NodeBlob } from 'node:buffer';
+import { runInThisContext } from 'node:vm';
+
+import { DevService, startDevService } from '../server';
+
+// The jest-expo preset swaps the global fetch for Expo's native one; take Node's own from the main context.
+const fetch = runInThisContext('fetch') as typeof globalThis.fetch;
+const NodeFormData = runInThisContext('FormData') as typeof globalThis.FormData;
+
+let service: DevService;
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0 });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => service.reset());
+
+const CARGO_OWNER = '13800000001';
+const SHIP_OWNER = '13800000002';
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+async function api(path: string, body?: string | FormData, token?: string) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (typeof body === 'string') headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  if (token !== undefined) headers.Authorization = token;
+  const res = await fetch(`${service.url}/api/${path}`, { method: 'POST', headers, body });
+  return (await res.json()) as { code: number; message: string; data: any };
+}
+
+async function signIn(phone: string): Promise<string> {
+  const res = await fetch(`${service.url}/__control/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+type Kind = 'int' | 'number' | 'string' | 'int[]' | 'array' | 'object|null';
+
+/** Checks that a record has exactly these keys, none null (except where allowed), of these JSON types. */
+function expectShape(record: Record<string, unknown>, spec: Record<string, Kind>): void {
+  expect(Object.keys(record).sort()).toEqual(Object.keys(spec).sort());
+  for (const [key, kind] of Object.entries(spec)) {
+    const value = record[key];
+    const ok =
+      kind === 'int'
+        ? Number.isInteger(value)
+        : kind === 'number'
+          ? typeof value === 'number'
+          : kind === 'string'
+            ? typeof value === 'string'
+            : kind === 'int[]'
+              ? Array.isArray(value) && value.every(Number.isInteger)
+              : kind === 'array'
+                ? Array.isArray(value)
+                : value === null || typeof value === 'object';
+    if (!ok) throw new Error(`"${key}" should be ${kind}, got ${JSON.stringify(value)}`);
+  }
+}
+
+function keys(kind: Kind, names: string): Record<string, Kind> {
+  return Object.fromEntries(names.split(' ').map((name) => [name, kind]));
+}
+
+describe('paged lists', () => {
+  it.each([
+    ['search_goods', SHIP_OWNER, (data: any) => data.list],
+    ['my_goods', CARGO_OWNER, (data: any) => data.list],
+    ['ships', CARGO_OWNER, (data: any) => data],
+    ['trade_lists', CARGO_OWNER, (data: any) => data],
+    ['news', null, (data: any) => data.new_list],
+    ['price_list', null, (data: any) => data],
+    ['pass_gate_list', null, (data: any) => data],
+  ])('%s ends with an empty page and repeats no id', async (path, phone, list) => {
+    const token = phone ? await signIn(phone) : undefined;
+    const ids: number[] = [];
+    const sizes: number[] = [];
+    for (let page = 1; page <= 20; page++) {
+      const { code, data } = await api(path, `page=${page}`, token);
+      expect(code).toBe(200);
+      const items = list(data) as { id: number }[];
+      sizes.push(items.length);
+      if (items.length === 0) break;
+      ids.push(...items.map((item) => item.id));
+    }
+    expect(sizes.at(-1)).toBe(0);
+    expect(sizes.slice(0, -2).every((size) => size === 10)).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe('record shapes', () => {
+  it('answers cargo, empty ships and their details with the keys and JSON types the app reads', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const cargo = (await api('search_goods', 'page=1', token)).data.list[0];
+    expectShape(cargo, {
+      ...keys('int', 'id state time_data goods_push_state'),
+      ...keys('string', 'name loading_date ship_from ship_target mobile'),
+      trades: 'array',
+    });
+    expect(cargo.time_data).toBeLessThan(30 * 86_400);
+
+    const details = (await api('goods_details', 'id=101', token)).data;
+    expectShape(details, {
+      ...keys(
+        'int',
+        'id capacity moniter draught ship_from_province ship_from_city ship_target_province ship_target_city water_tank ship_punch',
+      ),
+      ...keys(
+        'string',
+        'good_name require_ship ship_cover water_rules ship_from_province_name ship_from_city_name ship_from_address ship_target_province_name ship_target_city_name ship_target_address loading_date loading_days price memo avatar nickname mobile push_at cabin_length cabin_width cabin_deep ship_length ship_width ship_height cover_url user_name',
+      ),
+    });
+    expect(Object.keys(details)).toHaveLength(36);
+
+    const ship = (await api('ships', 'page=1', token)).data[0];
+    expectShape(ship, {
+      ...keys('int', 'id ship_id ship_capacity time_data state'),
+      ...keys('string', 'ship_name ship_empty_data ship_target_data ship_info_day mobile'),
+    });
+
+    const offer = (await api('ships_details', 'id=301', token)).data;
+    expectShape(offer, {
+      ...keys(
+        'int',
+        'id ship_id ship_empty_province ship_empty_city min_capacity ship_capacity ship_deep',
+      ),
+      ...keys(
+        'string',
+        'mmsi avatar mobile push_time free_date free_days ship_empty_site ship_from_address memo ship_name native_port cabin_length ship_length user_name',
+      ),
+      ...keys('array', 'ship_from_site ship_target_site'),
+    });
+    expectShape(offer.ship_target_site[0], {
+      name: 'string',
+      ...keys('int', 'index province city'),
+    });
+  });
+
+  it('answers a contract and the AIS state with the keys and JSON types the app reads', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const contract = (await api('trade_details', 'id=5', token)).data;
+    expectShape(contract, {
+      ...keys(
+        'int',
+        'trade_id ship_capacity handover_fee shipping_settle demurrage_type ship_type state',
+      ),
+      ...keys(
+        'string',
+        'party_a_nickname party_aname party_acontact party_aidcard party_b_nickname party_bname party_bcontact party_bidcard account_bank account_bank_number ship_name good_name good_price free_date free_days install_port_day uninstall_port_day deposit sailing_fee cargo_loss term_other shipping_settle_fee demurrage_price ship_route_from ship_route_target',
+      ),
+      ...keys('int[]', 'term_lists baogan_type'),
+    });
+    expect(contract.state).toBe(2);
+
+    const ais = (await api('getAisInfo', 'mmsi=413786168', token)).data;
+    expectShape(ais, {
+      ...keys('number', 'lon lat cog speed'),
+      ...keys('int', 'heading createdat sailStatus dpth eta updateat is_attention'),
+      ...keys('string', 'mmsi shipname callsign dest'),
+    });
+    expect(ais.lat).toBeGreaterThan(29.4);
+    expect(ais.lat).toBeLessThan(32.4);
+    expect(ais.lon).toBeGreaterThan(106.4);
+    expect(ais.lon).toBeLessThan(121.6);
+  });
+
+  it.each([
+    [3, 30, 40],
+    [7, 80, 90],
+    [29, 330, 350],
+  ])(
+    'answers a %i-day track newest first, every point inside the window',
+    async (days, min, max) => {
+      const token = await signIn(CARGO_OWNER);
+      const end = Math.floor(Date.now() / 1000);
+      const start = end - days * 86_400;
+      const { data } = await api(
+        'getAisTrack',
+        `mmsi=413786168&startTime=${start}&endTime=${end}`,
+        token,
+      );
+      expect(data.length).toBeGreaterThanOrEqual(min);
+      expect(data.length).toBeLessThanOrEqual(max);
+      expectShape(data[0], { ...keys('number', 'lon lat sog heading cog'), posTime: 'int' });
+      const times = data.map((point: { posTime: number }) => point.posTime);
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      expect(Math.min(...times)).toBeGreaterThanOrEqual(start);
+      expect(Math.max(...times)).toBeLessThanOrEqual(end);
+    },
+  );
+});
+
+describe('publishing and owners', () => {
+  it('lists a published cargo in the owner list and in the market', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const form = new NodeFormData();
+    const fields: [string, string][] = [
+      ['ship_from_province', '104'],
+      ['ship_from_city', '10402'],
+      ['ship_from_address', '芜湖港'],
+      ['ship_target_province', '101'],
+      ['ship_target_city', '10101'],
+      ['ship_target_address', '上海港'],
+      ['good_name', '粮食'],
+      ['loading_date', '2030-01-02'],
+      ['loading_days', '3'],
+      ['capacity', '2100'],
+      ['price', ''],
+      ['require_ship', '2000-3000'],
+      ['ship_cover', '1,2'],
+      ['water_rules', '标准水尺'],
+      ['moniter', '1'],
+      ['ship_punch', '0'],
+      ['water_tank', '0'],
+      ['draught', '4.2'],
+      ['memo', '测试货源'],
+    ];
+    for (const [name, value] of fields) form.append(name, value);
+    form.append('cover_url', new NodeBlob([new Uint8Array(PNG)]) as unknown as Blob, 'IMG_1.jpg');
+    expect((await api('publish_goods', form, token)).code).toBe(200);
+
+    const mine = (await api('my_goods', 'search_word=%E7%B2%AE%E9%A3%9F&page=1', token)).data.list;
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({
+      name: '粮食',
+      state: 0,
+      ship_from: '芜湖市',
+      mobile: CARGO_OWNER,
+    });
+    const details = (await api('goods_details', `id=${mine[0].id}`, token)).data;
+    expect(details).toMatchObject({ price: '0', draught: 4, loading_days: '3' });
+    const cover = await fetch(details.cover_url);
+    expect(cover.headers.get('content-type')).toBe('image/png');
+
+    const market = (await api('search_goods', 'from_city=10402', await signIn(SHIP_OWNER))).data;
+    expect(market.list.map((item: { id: number }) => item.id)).toContain(mine[0].id);
+  });
+
+  it('publishes an empty ship for an approved ship and refuses one that is already offered', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const site = encodeURIComponent(
+      JSON.stringify({ name: '', index: 0, province: 201, city: 20101 }),
+    );
+    const body = (shipId: number) =>
+      `id=${shipId}&ship_empty_province=102&ship_empty_city=10201&ship_from_address=&free_date=2030-01-02&free_days=3&ship_target_site%5B%5D=${site}&capacity=1500&memo=`;
+    expect((await api('publish_ship', body(16), token)).code).toBe(200);
+    const [offer] = (await api('my_push_ships', 'keyword=&page=1', token)).data;
+    expect(offer).toMatchObject({
+      ship_id: 16,
+      ship_state: 3,
+      ship_empty_data: '江苏省 南京市',
+      ship_target_data: '湖北省 武汉市',
+    });
+    expect((await api('publish_ship', body(16), token)).code).toBe(400);
+    expect((await api('publish_ship', body(14), token)).message).toBe(
+      '船舶审核通过后才能发布空船信息',
+    );
+  });
+
+  it.each([
+    ['goods_del', 'id=201', CARGO_OWNER],
+    ['push_ship_del', 'id=401', SHIP_OWNER],
+    ['ships_edit', 'id=21&ship_name=x', SHIP_OWNER],
+    ['trade_del', 'id=1', SHIP_OWNER],
+  ])('refuses %s on a record of another user', async (path, body, phone) => {
+    expect(await api(path, body, await signIn(phone))).toEqual({
+      code: 403,
+      message: '无权操作',
+      data: null,
+    });
+  });
+
+  it('follows a vessel, files it into a group and reports it followed', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const mmsi = '413000606';
+    expect((await api('getAisInfo', `mmsi=${mmsi}`, token)).data.is_attention).toBe(0);
+    await api('ships_attention', `mmsi=${mmsi}&ship_name=x&attention_type=1`, token);
+    await api('ships_group_set', `mmsi=${mmsi}&group_id=5`, token);
+    const { data } = await api('my_attention_list', 'limit=100', token);
+    expect(data.list.find((item: { mmsi: string }) => item.mmsi === mmsi)).toMatchObject({
+      ship_group_id: 5,
+    });
+    expect(data.group_list.find((group: any) => group.ship_group_id === 5).count_id).toBe(1);
+    expect((await api('getAisInfo', `mmsi=${mmsi}`, token)).data.is_attention).toBe(1);
+  });
+});
+
+describe('hosted files', () => {
+  it('serves the PDF of a contract being signed, and of a newly created one', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const list = (await api('trade_lists', 'page=1', token)).data;
+    expect(new Set(list.map((item: { status: number }) => item.status))).toEqual(
+      new Set([0, 1, 2, 3]),
+    );
+    const signing = list.find((item: { status: number }) => item.status === 1);
+    const pdf = await fetch(signing.transaction_url);
+    expect(pdf.status).toBe(200);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+
+    const form = [
+      'trade_info_id=0',
+      'good_id=101',
+      'party_a_nickname=%E7%8E%8B',
+      'party_b_nickname=%E6%9D%8E',
+      'party_bcontact=13800000002',
+      'ship_name=%E8%88%B9',
+      'ship_capacity=2800',
+      'good_name=%E9%92%A2%E6%9D%90',
+      'ship_route=%E5%8D%97%E4%BA%AC-%E6%AD%A6%E6%B1%89',
+      'ship_type=1',
+      'term_lists%5B%5D=1',
+      `sign_file=${encodeURIComponent(PNG.toString('base64'))}`,
+    ].join('&');
+    const created = await api('create_trade', form, token);
+    expect(created.data.qrcode_url).toMatch(/\/pdf\/web\/viewer\.html\?file=http/);
+    const newest = (await api('trade_lists', 'page=1', await signIn(SHIP_OWNER))).data[0];
+    expect(newest).toMatchObject({ status: 1, ship_route: '南京-武汉' });
+    expect((await fetch(newest.transaction_url)).headers.get('content-type')).toBe(
+      'application/pdf',
+    );
+  });
+
+  it('serves the carousel pictures', async () => {
+    const [banner] = (await api('news', 'page=1')).data.carouse_list;
+    const image = await fetch(banner.cover);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it.each(['/files/none.pdf', '/files/..%2Fseed.ts', '/images/unknown.png'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+    },
+  );
+});
