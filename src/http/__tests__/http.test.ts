@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { cancelTokenSource } from '../cancel_token';
 
-import { Settings } from '../../common/settings';
 import {
   ApiException,
   CancelException,
@@ -12,8 +11,14 @@ import {
 import { Http } from '../http';
 import { HttpApi } from '../http_api';
 import { MultipartForm, UploadFile } from '../form_encoding';
-import { LogUtils } from '../../utils/log_utils';
-import { envelope, json, silent, startLoopbackServer, text } from './loopback_server';
+import {
+  envelope,
+  json,
+  silent,
+  startApiServer,
+  startLoopbackServer,
+  text,
+} from './loopback_server';
 
 const mockApp = { isLogin: false, token: '' };
 jest.mock('../../app', () => ({
@@ -22,14 +27,10 @@ jest.mock('../../app', () => ({
   },
 }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: Awaited<ReturnType<typeof startApiServer>>;
 
 beforeAll(async () => {
-  LogUtils._isPrint = false;
-  server = await startLoopbackServer();
-  Settings.serviceHost = `127.0.0.1:${server.port}`;
-  Settings.allowLoopbackHttp = true;
-  Http.instance.init({ accept: 'application/json' });
+  server = await startApiServer();
 });
 
 afterAll(() => server.close());

@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { Settings } from '../../common/settings';
 import { ShipTargetSite } from '../../models/ship_target_site';
-import { LogUtils } from '../../utils/log_utils';
 import { cancelTokenSource } from '../cancel_token';
 import { ApiException, CancelException } from '../exceptions';
 import { UploadFile } from '../form_encoding';
-import { Http } from '../http';
 import { HttpApi, type ContractFormFields } from '../http_api';
 import * as f from '../../models/__tests__/record_fixtures';
-import { envelope, silent, startLoopbackServer, type SeenRequest } from './loopback_server';
+import { envelope, silent, startApiServer, type SeenRequest } from './loopback_server';
 
 const mockApp = { isLogin: false, token: '' };
 jest.mock('../../app', () => ({
@@ -17,14 +14,10 @@ jest.mock('../../app', () => ({
   },
 }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let server: Awaited<ReturnType<typeof startApiServer>>;
 
 beforeAll(async () => {
-  LogUtils._isPrint = false;
-  server = await startLoopbackServer();
-  Settings.serviceHost = `127.0.0.1:${server.port}`;
-  Settings.allowLoopbackHttp = true;
-  Http.instance.init({ accept: 'application/json' });
+  server = await startApiServer();
 });
 
 afterAll(() => server.close());

@@ -1,6 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Settings } from '../../common/settings';
+import { LogUtils } from '../../utils/log_utils';
+import { Http } from '../http';
+
 export interface SeenRequest {
   method: string;
   url: string;
@@ -70,3 +74,13 @@ export function text(status: number, body: string): Reply {
 
 /** Accepts the request and never answers. */
 export const silent: Reply = () => {};
+
+/** A loopback server that the shared client is set up to treat as the service. */
+export async function startApiServer() {
+  LogUtils._isPrint = false;
+  const server = await startLoopbackServer();
+  Settings.serviceHost = `127.0.0.1:${server.port}`;
+  Settings.allowLoopbackHttp = true;
+  Http.instance.init({ accept: 'application/json' });
+  return server;
+}
