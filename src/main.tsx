@@ -14,6 +14,7 @@ import { navigatorKey } from './utils/navigator_utils';
 import { ToastUtils } from './utils/toast_utils';
 import { AppViewModelsProvider } from './view_models/base/app_view_models';
 import { GlobalDialog } from './views/dialogs/global_dialog';
+import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
 import { SheetHost } from './views/widgets/sheet_host';
 
@@ -32,6 +33,7 @@ const sheetBuilder: TransitionBuilder = (child) => (
 // The first builder ends up outermost, so toasts draw above alerts and alerts above sheets.
 const builders: readonly TransitionBuilder[] = [
   ToastUtils.builder,
+  UpgradeDialog.builder,
   GlobalDialog.builder,
   sheetBuilder,
 ];

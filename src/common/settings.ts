@@ -20,6 +20,8 @@ export const Settings = {
   mapIosKey: env(process.env.EXPO_PUBLIC_MAP_IOS_KEY, 'map-ios-key'),
   companyName: env(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Quenby 航运科技有限公司'),
   serviceHotline: env(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
+  /** The app's id in the App Store; without one the upgrade opens the store's front page. */
+  appStoreId: env(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
 };
 
 /** "https://" + the service host; "http://" only for an allowed loopback host. */

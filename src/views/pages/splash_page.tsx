@@ -1,40 +1,303 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
 import { App } from '../../app';
+import { Role } from '../../common/enums';
+import { Settings, weChatUniversalLink } from '../../common/settings';
 import { HttpApi } from '../../http/http_api';
+import { loadMarkerIcon } from '../../platform/map';
+import { weChat } from '../../platform/wechat';
+import { LogUtils } from '../../utils/log_utils';
+import { NavigatorUtils, type PageRef } from '../../utils/navigator_utils';
+import { ScreenUtil } from '../../utils/screen_util';
+import { useAppViewModels } from '../../view_models/base/app_view_models';
+import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
+import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
+import { GuidePage } from './guide_page';
+import { MainPage } from './main_page';
 
-/** First screen of every start: loads what the rest of the app reads from `App`. */
+const SPLASH_WAIT_MS = 2000;
+// The sign-in page is reached by its route name; it pushes the main page in turn.
+const LOGIN_PAGE = 'LoginPage';
+
+type Load = () => Promise<void>;
+
+/** The marker assets in loading order, each with the `App` static it fills. */
+const markerLoads: readonly Load[] = [
+  async () => {
+    App.startMarkerImage = await loadMarkerIcon(require('../../../assets/images/start_point.png'));
+  },
+  async () => {
+    App.redPointImage = await loadMarkerIcon(require('../../../assets/images/red_point.png'));
+  },
+  async () => {
+    App.routeMarkerImage = await loadMarkerIcon(
+      require('../../../assets/images/blue_triangle.png'),
+    );
+  },
+  async () => {
+    App.redBoxImage = await loadMarkerIcon(require('../../../assets/images/red_box.png'));
+  },
+  async () => {
+    App.endPointImage = await loadMarkerIcon(require('../../../assets/images/yellow_triangle.png'));
+  },
+];
+
+const loadRegions: Load = async () => {
+  App.regionModels = await HttpApi.getRegionList();
+};
+
+const loadContractTerms: Load = async () => {
+  App.contractTermsModels = await HttpApi.getContractTermsList();
+};
+
+const initWeChat: Load = async () => {
+  await weChat.registerApp(Settings.weChatAppId, weChatUniversalLink());
+  App.isInstallWeChat = await weChat.isInstalled();
+};
+
+/**
+ * Starts push notifications. It is not awaited: a slow push service must not hold up the start.
+ * The push handlers are not wired in yet, so there is nothing to start here so far.
+ */
+const initPush: Load = async () => {
+  startPushNotifications();
+};
+
+function startPushNotifications(): void {}
+
+/**
+ * Runs the loads in order, each on its own: one that fails keeps its statics as they were and
+ * the next one still runs. The pages that need an empty list load it again.
+ */
+async function runLoads(loads: readonly Load[]): Promise<void> {
+  for (const load of loads) {
+    try {
+      await load();
+    } catch (e) {
+      LogUtils.v(`start-up load failed: ${String(e)}`);
+    }
+  }
+}
+
+/** A normal start: WeChat and push first, then the two lists. */
+const normalStartLoads: readonly Load[] = [
+  ...markerLoads,
+  initWeChat,
+  initPush,
+  loadRegions,
+  loadContractTerms,
+];
+
+/** Right after the consent: the lists first, then WeChat and push. */
+const consentLoads: readonly Load[] = [
+  ...markerLoads,
+  loadRegions,
+  loadContractTerms,
+  initWeChat,
+  initPush,
+];
+
+/** The first real screen: the guide once, the main page for a complete account, else sign-in. */
+async function firstPage(userInfo: UserInfoViewModel): Promise<PageRef> {
+  if (!App.isShowedGuide) return GuidePage;
+  if (!App.isLogin) return LOGIN_PAGE;
+  const loaded = await userInfo.init();
+  const hasPhone = (userInfo.phone ?? '') !== '';
+  return loaded && hasPhone && userInfo.role !== Role.none ? MainPage : LOGIN_PAGE;
+}
+
+/** Puts the stored token on the client and replaces the whole stack by the first screen. */
+async function countDownComplete(userInfo: UserInfoViewModel): Promise<void> {
+  let target: PageRef = LOGIN_PAGE;
+  try {
+    // The two lists above went out without a token; everything from here on carries it.
+    HttpApi.setAuthToken(App.token);
+    target = await firstPage(userInfo);
+  } catch (e) {
+    // Whatever went wrong, the user must not be left on the splash.
+    LogUtils.v(`start-up routing failed: ${String(e)}`);
+    target = LOGIN_PAGE;
+  }
+  try {
+    void NavigatorUtils.pushPage(target, undefined, { isRemoveAll: true });
+  } catch (e) {
+    LogUtils.v(`start-up routing failed: ${String(e)}`);
+    void NavigatorUtils.pushPage(LOGIN_PAGE, undefined, { isRemoveAll: true });
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** First screen of every start: consent, the start-up loads, then the first real screen. */
 export function SplashPage() {
+  const { width, height } = useWindowDimensions();
+  // Every later size of the app is computed from the screen measured here.
+  ScreenUtil.init({ width, height });
+
+  const { userInfoViewModel } = useAppViewModels();
+  const [isAskingConsent, setAskingConsent] = useState(false);
+  const mounted = useRef(true);
+  const started = useRef(false);
+
   useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      // After the first frame, so that the art is on screen while the loads run.
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        if (Platform.OS === 'android' && !App.isShowedPrivacy) {
+          setAskingConsent(true);
+        } else {
+          void (async () => {
+            await runLoads(normalStartLoads);
+            await wait(SPLASH_WAIT_MS);
+            // A splash that was replaced in the meantime leaves the stack to what replaced it.
+            if (mounted.current) await countDownComplete(userInfoViewModel);
+          })();
+        }
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [userInfoViewModel]);
+
+  const onAgree = () => {
+    App.isShowedPrivacy = true;
+    setAskingConsent(false);
     void (async () => {
-      try {
-        App.regionModels = await HttpApi.getRegionList();
-        App.contractTermsModels = await HttpApi.getContractTermsList();
-      } catch {
-        // A failed load leaves the lists empty; the pages that need them load them again.
-      }
+      await runLoads(consentLoads);
+      if (mounted.current) await countDownComplete(userInfoViewModel);
     })();
-  }, []);
+  };
+
+  // Nothing is stored, so the dialog shows again at the next start.
+  const onRefuse = () => BackHandler.exitApp();
 
   return (
     <View style={styles.page} testID="splash-page">
-      <Text style={styles.title}>Quenby</Text>
+      <SplashArt />
+      {isAskingConsent ? <ConsentDialog onAgree={onAgree} onRefuse={onRefuse} /> : null}
     </View>
   );
 }
 
 SplashPage.routeName = 'SplashPage';
 
+/** The consent panel over the art. It closes only through one of its two buttons. */
+function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  const isFocused = useIsFocused();
+  // The back key would leave the splash without an answer; the document pages above it keep
+  // their own back.
+  useEffect(() => {
+    if (!isFocused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isFocused]);
+
+  return (
+    // The barrier takes every touch and does nothing with it.
+    <View style={styles.barrier} onStartShouldSetResponder={() => true} testID="consent-barrier">
+      <MessageDialogWidget onAgree={onAgree} onRefuse={onRefuse} />
+    </View>
+  );
+}
+
+interface ArtPiece {
+  source: ImageSourcePropType;
+  /** Where the piece sits in the screen; a side without an offset is centred. */
+  place: ViewStyle;
+  /** Empty space beside the piece, which moves it off the centre. */
+  pad?: ViewStyle;
+}
+
+const androidArt: readonly ArtPiece[] = [
+  {
+    source: require('../../../assets/images/splash_1.png'),
+    place: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+    pad: { marginLeft: -230, marginTop: -40 },
+  },
+  {
+    source: require('../../../assets/images/splash_2.png'),
+    place: { alignItems: 'flex-end' },
+    pad: { marginRight: -110 },
+  },
+  {
+    source: require('../../../assets/images/splash_3.png'),
+    place: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+    pad: { marginLeft: -120, marginBottom: -60 },
+  },
+  {
+    source: require('../../../assets/images/splash_4.png'),
+    place: { justifyContent: 'flex-start' },
+    pad: { marginTop: 150 },
+  },
+  {
+    source: require('../../../assets/images/splash_5.png'),
+    place: { justifyContent: 'flex-end' },
+    pad: { marginBottom: 30, paddingRight: 120 },
+  },
+  {
+    source: require('../../../assets/images/splash_6.png'),
+    place: { justifyContent: 'flex-end' },
+    pad: { marginBottom: 30, paddingLeft: 100 },
+  },
+];
+
+/** Six pieces on white on Android; elsewhere the one picture that `App.init` loaded. */
+function SplashArt() {
+  if (Platform.OS !== 'android') {
+    return App.splashImageData === undefined ? null : (
+      <Image
+        source={App.splashImageData}
+        style={styles.cover}
+        resizeMode="cover"
+        testID="splash-art"
+      />
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} testID="splash-art">
+      {androidArt.map((piece, index) => (
+        <View key={index} style={[styles.layer, piece.place]} pointerEvents="none">
+          <View style={piece.pad}>
+            <Image source={piece.source} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
   },
-  title: {
-    fontSize: 24,
-    color: '#5BB0FF',
+  // Sized outright: on the web a picture otherwise keeps the size of its file.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
 });

@@ -1,0 +1,24 @@
+import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+
+import { ImageSource, type ImagePicker, type PickedImage } from './image_picker_types';
+
+// The browser asks at the file chooser itself and has no settings page of the app.
+export const imagePicker: ImagePicker = {
+  isGranted: async () => true,
+  isPermanentlyDenied: async () => false,
+  isLimited: async () => false,
+  request: async () => {},
+  openAppSettings: async () => {},
+
+  // The camera input asks a phone's browser for the rear camera; elsewhere it is a file chooser.
+  async pickImage(source) {
+    const result =
+      source === ImageSource.camera
+        ? await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.back })
+        : await launchImageLibraryAsync({ mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return null;
+    const picked: PickedImage = { uri: asset.uri, fileName: asset.fileName ?? undefined };
+    return picked;
+  },
+};

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigatorKey, routeOptions, type Page } from '../../../../utils/navigator_utils';
+import { AppViewModelsProvider } from '../../../../view_models/base/app_view_models';
+import { SheetHost } from '../../../widgets/sheet_host';
+
+const Stack = createStackNavigator();
+
+/** The page below the one under test. */
+export function HomePage() {
+  return <Text>home</Text>;
+}
+HomePage.routeName = 'HomePage';
+
+/**
+ * The root as the app builds it (app-wide view models, navigator, sheet host) with only the given
+ * pages above `HomePage`, so that a test does not load every page of the app.
+ */
+export function renderPages(pages: readonly Page[]) {
+  return render(
+    <AppViewModelsProvider>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName={HomePage.routeName} screenOptions={routeOptions}>
+          {[HomePage, ...pages].map((page) => (
+            <Stack.Screen key={page.routeName} name={page.routeName} component={page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SheetHost />
+    </AppViewModelsProvider>,
+  );
+}
+
+export const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+/** Plays timers and transitions to the end. */
+export const flush = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });

@@ -1,0 +1,148 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Role } from '../../common/enums';
+import { S } from '../../generated/l10n';
+import { DimenUtil } from '../../res/dimens';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useAppViewModels } from '../../view_models/base/app_view_models';
+import { useViewModel } from '../../view_models/base/use_view_model';
+import { SelectRoleViewModel } from '../../view_models/select_role_view_model';
+import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
+import { GlobalDialog } from '../dialogs/global_dialog';
+import { AppIcon, type AppIconName } from '../widgets/app_icon';
+import { GradientText } from '../widgets/gradient_text';
+import { GradientWidget } from '../widgets/gradient_widget';
+
+const CONTINUE = 1;
+
+/** Asks for confirmation, saves the role and closes with true; the role cannot change later. */
+async function _selectRole(
+  vm: SelectRoleViewModel,
+  userInfoViewModel: UserInfoViewModel,
+  role: Role,
+): Promise<void> {
+  const name = role === Role.cargoOwner ? S.current.cargoOwner : S.current.shipowner;
+  const answer = await GlobalDialog.showAlertDialog(
+    [S.current.cancel, S.current.continue1],
+    S.current.selectRoleTips(name),
+  );
+  if (answer !== CONTINUE) return;
+  if (!(await vm.selectRole(role))) return;
+  // Set before closing, so that whatever opens next already sees the role.
+  userInfoViewModel.role = role;
+  NavigatorUtils.safePop(true);
+}
+
+/** The one-time role choice, laid over the sign-in page. */
+export function SelectRolePage() {
+  const vm = useViewModel(() => new SelectRoleViewModel());
+  const { userInfoViewModel } = useAppViewModels();
+  const choose = (role: Role) => () => void _selectRole(vm, userInfoViewModel, role);
+
+  return (
+    <View style={styles.backdrop} testID="select-role-page">
+      <View style={styles.panel}>
+        <RolePanel
+          title={S.current.meCargoOwner}
+          image="cargo"
+          description={S.current.cargoOwnerDesc}
+          onPress={choose(Role.cargoOwner)}
+        />
+        <View style={styles.gap} />
+        <RolePanel
+          title={S.current.meShipowner}
+          image="ship"
+          description={S.current.shipownerDesc}
+          onPress={choose(Role.shipowner)}
+        />
+        <View style={styles.gap} />
+        <Text style={[styles.note, { fontSize: DimenUtil.font_12 }]}>
+          {S.current.selectRoleNote}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+SelectRolePage.routeName = 'SelectRolePage';
+
+interface RolePanelProps {
+  title: string;
+  /** The role's picture. */
+  image: AppIconName;
+  description: string;
+  /** Without it the card does nothing on a tap. */
+  onPress?: () => void;
+}
+
+function RolePanel({ title, image, description, onPress }: RolePanelProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
+      <View style={styles.gap10} />
+      <View style={styles.titleRow}>
+        <View style={styles.circle} />
+        <GradientText text={title} style={{ fontSize: DimenUtil.font_18, fontWeight: '600' }} />
+      </View>
+      <View style={styles.image}>
+        <GradientWidget>
+          <AppIcon name={image} size={72} />
+        </GradientWidget>
+      </View>
+      <View style={styles.flex} />
+      <Text style={[styles.description, { fontSize: DimenUtil.font_12 }]}>{description}</Text>
+      <View style={styles.gap5} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+  },
+  panel: {
+    alignItems: 'center',
+    paddingTop: 30,
+    paddingHorizontal: 30,
+    paddingBottom: 10,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  gap: { height: 20 },
+  gap10: { height: 10 },
+  gap5: { height: 5 },
+  flex: { flex: 1 },
+  note: {
+    color: '#5BD1FF',
+  },
+  card: {
+    width: 240,
+    height: 170,
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: '#F6F6F6',
+    boxShadow: '0px 5px 0px 0px #E8E8E8',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingLeft: 10,
+  },
+  circle: {
+    width: 10,
+    height: 10,
+    marginRight: 5,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: '#5BB0FF',
+  },
+  image: {
+    marginTop: 10,
+  },
+  description: {
+    color: '#9E9E9E',
+  },
+});

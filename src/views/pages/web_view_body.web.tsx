@@ -1,0 +1,21 @@
+import { createElement, useEffect } from 'react';
+
+import type { WebViewBodyProps } from './web_view_body_props';
+
+// A browser reports no progress for a frame, only that it has loaded.
+const STARTED = 0.1;
+
+/** The page content in a frame of the browser page. */
+export function WebViewBody({ url, title, onProgress }: WebViewBodyProps) {
+  useEffect(() => onProgress(STARTED), [url, onProgress]);
+
+  return createElement('iframe', {
+    src: url,
+    title,
+    // Scripts run; media waits for the user, as browsers do for frames by default.
+    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+    onLoad: () => onProgress(1),
+    style: { flex: 1, width: '100%', height: '100%', border: 0 },
+    'data-testid': 'web-view',
+  });
+}

@@ -1,0 +1,283 @@
+import { useContext, useId, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { GradientPaintContext } from './gradient_paint_context';
+
+type Draw = (paint: string) => ReactNode;
+
+// Outlines share one pen so that the glyphs read as one family.
+const pen = (paint: string) =>
+  ({
+    fill: 'none',
+    stroke: paint,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  }) as const;
+
+// A cog with eight teeth around a round hole; even-odd leaves the hole open.
+function gearPath(): string {
+  const teeth = 8;
+  const outer = 10;
+  const inner = 7.6;
+  const points: string[] = [];
+  for (let i = 0; i < teeth; i += 1) {
+    const at = (i * 2 * Math.PI) / teeth;
+    const half = Math.PI / teeth;
+    const corners: [number, number][] = [
+      [at - half * 0.95, inner],
+      [at - half * 0.45, outer],
+      [at + half * 0.45, outer],
+      [at + half * 0.95, inner],
+    ];
+    for (const [angle, radius] of corners) {
+      const x = 12 + radius * Math.cos(angle);
+      const y = 12 + radius * Math.sin(angle);
+      points.push(`${x.toFixed(2)} ${y.toFixed(2)}`);
+    }
+  }
+  return `M${points.join(' L')} Z M15.2 12 A3.2 3.2 0 1 0 8.8 12 A3.2 3.2 0 1 0 15.2 12 Z`;
+}
+
+const GEAR = gearPath();
+
+/**
+ * Every glyph the screens use, drawn on a 24 × 24 grid. The code points in the comments are those
+ * of the "appIcon" font that the designs refer to; the last group stands in for the toolkit's
+ * stock icons.
+ */
+const glyphs = {
+  /** 0xE6EC (59116): cargo, the published-cargo and cargo-market tabs. */
+  cargo: (p) => (
+    <G {...pen(p)}>
+      <Path d="M12 2.5 20.5 7v10L12 21.5 3.5 17V7z" />
+      <Path d="M3.5 7 12 11.5 20.5 7M12 11.5v10M7.8 4.8l8.4 4.5" />
+    </G>
+  ),
+  /** 0xE603 (58883): a ship, the published-ship and ship-market tabs. */
+  ship: (p) => (
+    <G>
+      <Path d="M2 13.5h20l-3 6.2a1.5 1.5 0 0 1-1.35.8H6.35a1.5 1.5 0 0 1-1.35-.8z" fill={p} />
+      <Path d="M6.5 12.5V8.5a1 1 0 0 1 1-1h6l3.5 3.2v1.8z" fill={p} />
+      <Path d="M10 7.5V4" {...pen(p)} />
+    </G>
+  ),
+  /** 0xEA35 (59957): a compass, the sea-chart tab. */
+  seaChart: (p) => (
+    <G>
+      <Circle cx={12} cy={12} r={9.5} {...pen(p)} />
+      <Path d="M16.2 7.8 13.3 13.3 7.8 16.2 10.7 10.7z" fill={p} />
+    </G>
+  ),
+  /** 0xE639 (58937): four tiles, the service tab. */
+  service: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={3} width={7.5} height={7.5} rx={2} />
+      <Rect x={13.5} y={3} width={7.5} height={7.5} rx={2} />
+      <Rect x={3} y={13.5} width={7.5} height={7.5} rx={2} />
+      <Circle cx={17.25} cy={17.25} r={3.75} />
+    </G>
+  ),
+  /** 0xE614 (58900): a person, the "我的" tab. */
+  me: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={8} r={4.5} />
+      <Path d="M3.5 21.5c0-4.6 3.8-7.5 8.5-7.5s8.5 2.9 8.5 7.5" />
+    </G>
+  ),
+  /** 0xE60D (58893): two chat bubbles, WeChat sign-in. */
+  weChat: (p) => (
+    <G fill={p} fillRule="evenodd">
+      <Path d="M9.2 3C4.9 3 1.5 5.9 1.5 9.5c0 2 1.1 3.8 2.8 5l-.7 2.4 2.9-1.5c.9.3 1.8.4 2.7.4h.5a5.6 5.6 0 0 1-.3-1.8c0-3.7 3.5-6.6 7.8-6.6h.4C16.9 4.6 13.4 3 9.2 3zM6.4 6.6a1.1 1.1 0 1 1 0 2.2 1.1 1.1 0 0 1 0-2.2zm5.6 0a1.1 1.1 0 1 1 0 2.2 1.1 1.1 0 0 1 0-2.2z" />
+      <Path d="M17.2 9.2c-3.6 0-6.5 2.4-6.5 5.3s2.9 5.3 6.5 5.3c.7 0 1.4-.1 2-.3l2.3 1.2-.6-2c1.4-1 2.3-2.5 2.3-4.2 0-2.9-2.9-5.3-6-5.3zm-2.2 2.9a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8zm4.4 0a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8z" />
+    </G>
+  ),
+  /** 0xE757 (59223): a calendar, the empty date. */
+  calendar: (p) => (
+    <G>
+      <G {...pen(p)}>
+        <Rect x={3} y={5} width={18} height={16} rx={2.5} />
+        <Path d="M3 10h18M8 3v4M16 3v4" />
+      </G>
+      <Rect x={13.5} y={13.5} width={4} height={4} rx={1} fill={p} />
+    </G>
+  ),
+  /** 0xE648 (58952): an anchor, the empty port. */
+  anchor: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={4.8} r={2.3} />
+      <Path d="M12 7.1V21M8 10.5h8M4 13.5c0 4.2 3.6 7.5 8 7.5s8-3.3 8-7.5M2.5 15l1.5-1.5 1.5 1.5M18.5 15l1.5-1.5 1.5 1.5" />
+    </G>
+  ),
+  /** 0xE63F (58943): a handset in a disc, the call button. */
+  phone: (p) => (
+    <Path
+      fill={p}
+      fillRule="evenodd"
+      d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22zM8.6 6.2c-.4 0-.8.2-1.1.5L6.7 7.5c-.6.6-.8 1.6-.4 2.6a13.6 13.6 0 0 0 7.6 7.6c1 .4 2 .2 2.6-.4l.8-.8c.6-.6.6-1.5 0-2.1l-1.4-1.4c-.6-.6-1.5-.6-2.1 0l-.6.6a9 9 0 0 1-3.2-3.2l.6-.6c.6-.6.6-1.5 0-2.1L9.7 6.7c-.3-.3-.7-.5-1.1-.5z"
+    />
+  ),
+  /** 0xE657 (58967): signal waves struck through, the network error. */
+  network: (p) => (
+    <G>
+      <G {...pen(p)}>
+        <Path d="M2.5 9a14 14 0 0 1 19 0M5.8 12.6a9 9 0 0 1 12.4 0M9.1 16.1a4.2 4.2 0 0 1 5.8 0M3.5 3.5l17 17" />
+      </G>
+      <Circle cx={12} cy={19.6} r={1.5} fill={p} />
+    </G>
+  ),
+  /** 0xE634 (58932): a shield with a tick, certification. */
+  certification: (p) => (
+    <Path
+      fill={p}
+      fillRule="evenodd"
+      d="M12 1.8 20.3 5v6.1c0 5.1-3.5 9.4-8.3 11.1-4.8-1.7-8.3-6-8.3-11.1V5zM7 11.9l1.4-1.4 2.5 2.5 4.7-4.7 1.4 1.4-6.1 6.1z"
+    />
+  ),
+  /** 0xEB2E (60206): an exclamation mark in a disc, a failed certification. */
+  error: (p) => (
+    <Path
+      fill={p}
+      fillRule="evenodd"
+      d="M12 1.5a10.5 10.5 0 1 1 0 21 10.5 10.5 0 0 1 0-21zM10.8 6h2.4l-.4 8.5h-1.6zm1.2 10.2a1.4 1.4 0 1 1 0 2.8 1.4 1.4 0 0 1 0-2.8z"
+    />
+  ),
+  /** 0xE674 (58996): an identity card, the photo headings of certification. */
+  idCard: (p) => (
+    <G>
+      <Rect x={2} y={4.5} width={20} height={15} rx={2.5} {...pen(p)} />
+      <Circle cx={8} cy={10.3} r={2.2} fill={p} />
+      <Path d="M4.6 16.3c.4-1.9 1.8-3 3.4-3s3 1.1 3.4 3z" fill={p} />
+      <Path d="M14 10h4.5M14 14h3" {...pen(p)} />
+    </G>
+  ),
+  /** 0xE802 (59394): an office block, the company certification. */
+  company: (p) => (
+    <G>
+      <Path
+        d="M4 21.5V4a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1v17.5M15 9.5h4a1 1 0 0 1 1 1v11M2.5 21.5h19"
+        {...pen(p)}
+      />
+      <Path
+        d="M7.5 6.5h1.5V8H7.5zM10.5 6.5H12V8h-1.5zM7.5 10h1.5v1.5H7.5zM10.5 10H12v1.5h-1.5zM7.5 13.5h1.5V15H7.5zM10.5 13.5H12V15h-1.5zM8 17.5h3.5v4H8z"
+        fill={p}
+      />
+    </G>
+  ),
+  /** 0xE645 (58949): a person with a badge line, the personal certification. */
+  personal: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={7.5} r={4.5} />
+      <Path d="M3.5 21.5c.5-4.3 4-7 8.5-7s8 2.7 8.5 7z" />
+    </G>
+  ),
+  /** 0xE73C (59196): a headset, customer service. */
+  customerService: (p) => (
+    <G>
+      <Path d="M4 14v-2a8 8 0 0 1 16 0v2M20 18.5c0 1.7-1.8 2.8-4.5 2.8H13" {...pen(p)} />
+      <Rect x={2.5} y={12.5} width={4.5} height={7} rx={1.8} fill={p} />
+      <Rect x={17} y={12.5} width={4.5} height={7} rx={1.8} fill={p} />
+    </G>
+  ),
+  /** 0xE600 (58880): a star, followed ships. */
+  follow: (p) => (
+    <Path
+      d="M12 2.8l2.8 5.8 6.3.8-4.6 4.4 1.2 6.3L12 17l-5.7 3.1 1.2-6.3-4.6-4.4 6.3-.8z"
+      {...pen(p)}
+    />
+  ),
+  /** 0xE698 (59032): a speech bubble with lines, feedback. */
+  feedback: (p) => (
+    <G {...pen(p)}>
+      <Path d="M5 3.5h14a2 2 0 0 1 2 2v9.5a2 2 0 0 1-2 2H10l-4.5 3.8V17H5a2 2 0 0 1-2-2V5.5a2 2 0 0 1 2-2z" />
+      <Path d="M7.5 8.5h9M7.5 12h5.5" />
+    </G>
+  ),
+  /** 0xE604 (58884): a written page, contracts. */
+  contract: (p) => (
+    <G {...pen(p)}>
+      <Path d="M6 2.5h8l5 5v13a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-17a1 1 0 0 1 1-1z" />
+      <Path d="M14 2.5v5h5M8.5 12h7M8.5 15.5h7M8.5 19h3.5" />
+    </G>
+  ),
+  /** 0xE696 (59030): a cog, settings. */
+  settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
+
+  // Stock icons.
+  /** An outlined folded map. */
+  map: (p) => (
+    <G {...pen(p)}>
+      <Path d="M3 6.2 9 3.8l6 2.4 6-2.4v14l-6 2.4-6-2.4-6 2.4z" />
+      <Path d="M9 3.8v14M15 6.2v14" />
+    </G>
+  ),
+  /** A filled radio mark. */
+  radioChecked: (p) => (
+    <G>
+      <Circle cx={12} cy={12} r={9} {...pen(p)} />
+      <Circle cx={12} cy={12} r={5} fill={p} />
+    </G>
+  ),
+  /** An empty radio mark. */
+  radioUnchecked: (p) => <Circle cx={12} cy={12} r={9} {...pen(p)} />,
+  /** An outlined tick in a circle. */
+  checkCircle: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={9.5} />
+      <Path d="M7.5 12.3l3 3 6-6" />
+    </G>
+  ),
+  add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
+  chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
+  arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
+  share: (p) => (
+    <G>
+      <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...pen(p)} />
+      <Circle cx={18} cy={5.2} r={2.8} fill={p} />
+      <Circle cx={6} cy={12} r={2.8} fill={p} />
+      <Circle cx={18} cy={18.8} r={2.8} fill={p} />
+    </G>
+  ),
+} satisfies Record<string, Draw>;
+
+export type AppIconName = keyof typeof glyphs;
+
+interface Props {
+  name: AppIconName;
+  /** Edge of the square the glyph is drawn in (24). */
+  size?: number;
+  /** Ink colour (the toolkit's default icon colour). */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DEFAULT_COLOR = 'rgba(0, 0, 0, 0.87)';
+
+/** One of the app's vector glyphs, drawn in `color`, or in the paint of a surrounding mask. */
+export function AppIcon({ name, size = 24, color = DEFAULT_COLOR, style, testID }: Props) {
+  const paint = useContext(GradientPaintContext);
+  // SVG references break on the punctuation that React puts into its ids.
+  const gradientId = `appIcon${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
+      {paint !== null && (
+        <Defs>
+          <LinearGradient
+            id={gradientId}
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={24}
+            x2={24}
+            y2={0}
+          >
+            <Stop offset={0} stopColor={paint[0]} />
+            <Stop offset={1} stopColor={paint[1]} />
+          </LinearGradient>
+        </Defs>
+      )}
+      {glyphs[name](paint === null ? color : `url(#${gradientId})`)}
+    </Svg>
+  );
+}

@@ -1,0 +1,58 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+interface Props {
+  selected: boolean;
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  /** Without width and height the chip fits its text. */
+  width?: DimensionValue;
+  height?: DimensionValue;
+  padding?: number;
+  selectedColor?: string;
+  unselectedColor?: string;
+}
+
+/** A box chip whose border and text turn blue when selected. */
+export function CheckWidget2({
+  selected,
+  text,
+  onPress,
+  style,
+  width,
+  height,
+  padding = 3,
+  selectedColor = '#64B5F6',
+  unselectedColor = '#BDBDBD',
+}: Props) {
+  const color = selected ? selectedColor : unselectedColor;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.box, { width, height, padding, borderColor: color }]}
+    >
+      <Text style={[style, { color }, styles.centred]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: {
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppIcon } from './app_icon';
+
+interface Props {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  selected: boolean;
+  onPress: () => void;
+  selectedIcon?: ReactNode;
+  unselectedIcon?: ReactNode;
+}
+
+/** A radio row: the radio mark, then the text; the whole row takes the tap. */
+export function CheckWidget3({
+  text,
+  style,
+  selected,
+  onPress,
+  selectedIcon = <AppIcon name="radioChecked" size={12} color="#64B5F6" />,
+  unselectedIcon = <AppIcon name="radioUnchecked" size={12} />,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={styles.row}
+    >
+      {selected ? selectedIcon : unselectedIcon}
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,155 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { CertState } from '../../common/enums';
+import type { EmptyShipModel } from '../../models/empty_ship_model';
+import { DimenUtil } from '../../res/dimens';
+import { RelativeDateFormat } from '../../utils/relative_date_format';
+import { Utils } from '../../utils/utils';
+import { AppIcon, type AppIconName } from './app_icon';
+
+const CERTIFICATION = require('../../../assets/images/certification.png');
+
+interface Props {
+  model: EmptyShipModel;
+  /** A tap anywhere but on the call button. */
+  onPress: () => void;
+}
+
+interface Styles {
+  name: TextStyle;
+  body: TextStyle;
+  age: TextStyle;
+}
+
+// Read when a card is made: the sizes only exist once the screen has been measured.
+function textStyles(): Styles {
+  return {
+    name: { fontSize: DimenUtil.font_16, fontWeight: '700' },
+    body: { color: '#000000', fontSize: DimenUtil.font_12 },
+    age: { color: '#9E9E9E', fontSize: DimenUtil.font_12 },
+  };
+}
+
+function IconRow({
+  icon,
+  color,
+  text,
+  style,
+}: {
+  icon: AppIconName;
+  color: string;
+  text: string;
+  style: TextStyle;
+}): ReactNode {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={15} color={color} />
+      <Text style={[styles.iconText, style]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The card of one published empty ship, with a button that calls its owner. */
+export function EmptyShip({ model, onPress }: Props) {
+  const text = textStyles();
+  const age = RelativeDateFormat.format((model.timeData ?? 0) * 1000);
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID="empty-ship">
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <View style={styles.nameBox}>
+            <Text style={text.name} numberOfLines={1}>
+              {model.shipName ?? ''}
+            </Text>
+          </View>
+          {model.state === CertState.complete ? (
+            <Image
+              source={CERTIFICATION}
+              contentFit="cover"
+              style={styles.badge}
+              testID="empty-ship-certified"
+            />
+          ) : (
+            <View style={styles.badge} />
+          )}
+          <Text style={[styles.capacity, text.body]}>{`${model.shipCapacity ?? 0}吨`}</Text>
+          <View style={styles.spacer} />
+          <Text style={text.age}>{age}</Text>
+        </View>
+        <IconRow
+          icon="calendar"
+          color="#66BB6A"
+          text={`空船日期 ${model.shipInfoDay ?? ''}`}
+          style={text.body}
+        />
+        <IconRow
+          icon="anchor"
+          color="#FF9800"
+          text={`空船港： ${model.shipEmptyData ?? ''}`}
+          style={text.body}
+        />
+        <IconRow
+          icon="map"
+          color="#90CAF9"
+          text={`目的港： ${model.shipTargetData ?? ''}`}
+          style={text.body}
+        />
+      </View>
+      <Pressable
+        onPress={() => void Utils.launchURL(model.mobile ?? '')}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
+        testID="empty-ship-call"
+      >
+        <AppIcon name="phone" size={40} color="#64B5F6" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 5,
+    padding: 15,
+    backgroundColor: '#FFFDF7',
+    borderRadius: 15,
+    boxShadow: '3px 3px 4px 0px rgba(0, 0, 0, 0.12)',
+  },
+  column: {
+    gap: 5,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  nameBox: {
+    minWidth: 130,
+    flexShrink: 1,
+  },
+  badge: {
+    width: 20,
+    height: 20,
+  },
+  capacity: {
+    marginLeft: 5,
+  },
+  spacer: {
+    flex: 1,
+  },
+  iconText: {
+    marginLeft: 5,
+    flexShrink: 1,
+  },
+  call: {
+    position: 'absolute',
+    right: 15,
+    bottom: 25,
+    padding: 8,
+    borderRadius: 28,
+  },
+  callPressed: {
+    backgroundColor: 'rgba(100, 181, 246, 0.15)',
+  },
+});

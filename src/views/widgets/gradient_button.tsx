@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { AppGradient } from './app_gradient';
+
+interface Props {
+  width: DimensionValue;
+  height: number;
+  /** The label, usually a white `Text`. */
+  label: ReactNode;
+  /** Without it the button is disabled. */
+  onPress?: () => void;
+  /** Drawn before the label. */
+  icon?: ReactNode;
+  borderRadius?: number;
+  testID?: string;
+}
+
+const DISABLED_GREY = '#BDBDBD';
+
+/** The primary button: the app gradient under a flat text button. */
+export function GradientButton({
+  width,
+  height,
+  label,
+  onPress,
+  icon,
+  borderRadius = 6,
+  testID,
+}: Props) {
+  const disabled = onPress === undefined;
+  return (
+    <LinearGradient
+      colors={AppGradient.colors}
+      start={AppGradient.start}
+      end={AppGradient.end}
+      style={[styles.box, { width, height, borderRadius }]}
+    >
+      {disabled && <View style={[StyleSheet.absoluteFill, styles.disabled, { borderRadius }]} />}
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+        style={({ pressed }) => [styles.button, { borderRadius }, pressed && styles.pressed]}
+        testID={testID}
+      >
+        {icon}
+        {label}
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    boxShadow: '0px 3px 6px 0px rgba(62, 62, 62, 0.2)',
+  },
+  disabled: {
+    backgroundColor: DISABLED_GREY,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  pressed: {
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+});
