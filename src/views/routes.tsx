@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routeOptions, type Page } from '../utils/navigator_utils';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
+import { ContractListPage } from './pages/contract/contract_list_page';
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
 import { FindCargoListPage } from './pages/main/find_cargo_list_page';
@@ -56,6 +57,7 @@ export const appPages: readonly Page[] = [
   CertSuccessPage,
   SetingPage,
   AboutPage,
+  ContractListPage,
 ];
 
 const Stack = createStackNavigator();

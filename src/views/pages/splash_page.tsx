@@ -19,6 +19,7 @@ import { loadMarkerIcon } from '../../platform/map';
 import { weChat } from '../../platform/wechat';
 import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils, type PageRef } from '../../utils/navigator_utils';
+import { initJPushState } from '../../utils/push_utils';
 import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
@@ -27,7 +28,7 @@ import { GuidePage } from './guide_page';
 import { MainPage } from './main_page';
 
 const SPLASH_WAIT_MS = 2000;
-// The sign-in page is reached by its route name; it pushes the main page in turn.
+// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 type Load = () => Promise<void>;
@@ -66,15 +67,10 @@ const initWeChat: Load = async () => {
   App.isInstallWeChat = await weChat.isInstalled();
 };
 
-/**
- * Starts push notifications. It is not awaited: a slow push service must not hold up the start.
- * The push handlers are not wired in yet, so there is nothing to start here so far.
- */
+// Push set-up goes on in the background: a slow push service must not hold up the start.
 const initPush: Load = async () => {
-  startPushNotifications();
+  initJPushState().catch((e: unknown) => LogUtils.v(`push set-up failed: ${String(e)}`));
 };
-
-function startPushNotifications(): void {}
 
 /**
  * Runs the loads in order, each on its own: one that fails keeps its statics as they were and
@@ -151,6 +147,7 @@ export function SplashPage() {
   const [isAskingConsent, setAskingConsent] = useState(false);
   const mounted = useRef(true);
   const started = useRef(false);
+  const agreed = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -177,6 +174,9 @@ export function SplashPage() {
   }, [userInfoViewModel]);
 
   const onAgree = () => {
+    // A second tap before the dialog has gone must not start the loads again.
+    if (agreed.current) return;
+    agreed.current = true;
     App.isShowedPrivacy = true;
     setAskingConsent(false);
     void (async () => {

@@ -11,6 +11,7 @@ import { loadMarkerIcon } from '../../../platform/map';
 import { weChat } from '../../../platform/wechat';
 import type { FakeWeChat } from '../../../platform/wechat/fake_we_chat';
 import { LogUtils } from '../../../utils/log_utils';
+import { initJPushState } from '../../../utils/push_utils';
 import { UserInfoViewModel } from '../../../view_models/user_info_view_model';
 import { SplashPage } from '../splash_page';
 import { captureBackKey, renderApp, routeNames } from './app_harness';
@@ -23,6 +24,7 @@ jest.mock('../../../platform/wechat', () => {
 jest.mock('../../../platform/map', () => ({
   loadMarkerIcon: jest.fn(async (asset: number) => ({ source: asset })),
 }));
+jest.mock('../../../utils/push_utils', () => ({ initJPushState: jest.fn() }));
 jest.mock('../guide_page', () => require('./tab_stub').stub('GuidePage'));
 jest.mock('../main_page', () => require('./tab_stub').stub('MainPage'));
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -38,6 +40,7 @@ const { GuidePage } = require('../guide_page');
 const { MainPage } = require('../main_page');
 
 const fakeWeChat = weChat as unknown as FakeWeChat;
+const markers = Array<string>(5).fill('marker');
 
 jest.useFakeTimers();
 
@@ -89,6 +92,11 @@ function arrange({
   jest.spyOn(fakeWeChat, 'isInstalled').mockImplementation(async () => {
     record('isInstalled')();
     return true;
+  });
+  // Never settles: the start must not wait for the push service.
+  (initJPushState as jest.Mock).mockImplementation(() => {
+    calls.push('push');
+    return new Promise(() => {});
   });
   (loadMarkerIcon as jest.Mock).mockImplementation(async (asset: number) => {
     calls.push('marker');
@@ -179,17 +187,7 @@ describe('SplashPage normal start', () => {
   it('loads in order, waits 2 seconds, then sets the token and routes', async () => {
     arrange();
     await start();
-    expect(calls).toEqual([
-      'marker',
-      'marker',
-      'marker',
-      'marker',
-      'marker',
-      'registerApp',
-      'isInstalled',
-      'regions',
-      'clauses',
-    ]);
+    expect(calls).toEqual([...markers, 'registerApp', 'isInstalled', 'push', 'regions', 'clauses']);
     expect(App.regionModels).toBe(regions);
     expect(App.contractTermsModels).toBe(clauses);
     expect(App.isInstallWeChat).toBe(true);
@@ -224,12 +222,10 @@ describe('SplashPage normal start', () => {
         }),
       [
         'marker failed',
-        'marker',
-        'marker',
-        'marker',
-        'marker',
+        ...markers.slice(1),
         'registerApp',
         'isInstalled',
+        'push',
         'regions',
         'clauses',
       ],
@@ -241,16 +237,7 @@ describe('SplashPage normal start', () => {
           calls.push('registerApp failed');
           throw new Error('no SDK');
         }),
-      [
-        'marker',
-        'marker',
-        'marker',
-        'marker',
-        'marker',
-        'registerApp failed',
-        'regions',
-        'clauses',
-      ],
+      [...markers, 'registerApp failed', 'push', 'regions', 'clauses'],
     ],
     [
       'the region list',
@@ -259,17 +246,7 @@ describe('SplashPage normal start', () => {
           calls.push('regions failed');
           throw new NetworkException(1003, '网络异常');
         }),
-      [
-        'marker',
-        'marker',
-        'marker',
-        'marker',
-        'marker',
-        'registerApp',
-        'isInstalled',
-        'regions failed',
-        'clauses',
-      ],
+      [...markers, 'registerApp', 'isInstalled', 'push', 'regions failed', 'clauses'],
     ],
   ])('goes on past a failed %s and still routes after 2 seconds', async (_, fail, expected) => {
     arrange({ login: false });
@@ -323,19 +300,20 @@ describe('SplashPage consent on Android', () => {
   it('on "同意" stores the consent, loads the lists before WeChat and routes at once', async () => {
     arrange({ os: 'android', privacy: false, guide: false });
     await start();
-    await act(async () => fireEvent.press(screen.getByText('同意')));
+    const agree = screen.getByText('同意');
+    await act(async () => {
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+    });
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
     expect(calls).toEqual([
       'privacy',
-      'marker',
-      'marker',
-      'marker',
-      'marker',
-      'marker',
+      ...markers,
       'regions',
       'clauses',
       'registerApp',
       'isInstalled',
+      'push',
       'token stored-token',
     ]);
     // No 2-second wait after the consent.
@@ -348,7 +326,9 @@ describe('SplashPage consent on Android', () => {
     jest.spyOn(HttpApi, 'getRegionList').mockRejectedValue(new NetworkException(1001, '请求超时'));
     await start();
     await act(async () => fireEvent.press(screen.getByText('同意')));
-    expect(calls).toEqual(expect.arrayContaining(['clauses', 'registerApp', 'isInstalled']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['clauses', 'registerApp', 'isInstalled', 'push']),
+    );
     await settle();
     expect(routeNames()).toEqual(['LoginPage']);
   });
