@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { routeOptions, type Page } from '../utils/navigator_utils';
+import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { GuidePage } from './pages/guide_page';
@@ -21,6 +22,8 @@ import { FeedbackPage } from './pages/me/feedback_page';
 import { MyFollowShipsPage } from './pages/me/my_follow_ships_page';
 import { SelectCertTypePage } from './pages/me/select_cert_type_page';
 import { SetingPage } from './pages/me/seting_page';
+import { RegisterPage } from './pages/register_page';
+import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
 import { MyShipListPage } from './pages/ship/my_ship_list_page';
 import { ShipRecommendPage } from './pages/ship/ship_recommend_page';
@@ -34,6 +37,9 @@ export const appPages: readonly Page[] = [
   SplashPage,
   GuidePage,
   LoginPage,
+  RegisterPage,
+  ResetPasswordPage,
+  BindPhoneNumberPage,
   SelectRolePage,
   MainPage,
   PublishCargoListPage,

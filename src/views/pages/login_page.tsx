@@ -2,25 +2,20 @@ import { randomUUID } from 'expo-crypto';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type LayoutChangeEvent,
-  type ReturnKeyTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App } from '../../app';
 import { LoginMode, Role, VerifyCodeType } from '../../common/enums';
-import { serviceOrigin, Settings } from '../../common/settings';
 import { S } from '../../generated/l10n';
 import { HttpApi } from '../../http/http_api';
 import { jPush } from '../../platform/push';
@@ -29,32 +24,27 @@ import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
-import type { TextController } from '../../view_models/base/account_check_view_model';
-import { useListen, useOwnedViewModel, useViewModel } from '../../view_models/base/use_view_model';
+import { useOwnedViewModel, useViewModel } from '../../view_models/base/use_view_model';
 import { LoginViewModel } from '../../view_models/login_view_model';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { VerifyCodeViewModel } from '../../view_models/verify_code_view_model';
+import { AccountField } from '../widgets/account_field';
+import { AccountScaffold } from '../widgets/account_scaffold';
 import { AppIcon } from '../widgets/app_icon';
-import { Background } from '../widgets/background';
 import { GradientButton } from '../widgets/gradient_button';
 import { GradientText } from '../widgets/gradient_text';
+import { SendCodeButton } from '../widgets/send_code_button';
+import { UserPact } from '../widgets/user_pact';
+import { BindPhoneNumberPage } from './bind_phone_number_page';
 import { MainPage } from './main_page';
+import { RegisterPage } from './register_page';
+import { ResetPasswordPage } from './reset_password_page';
 import { SelectRolePage } from './select_role_page';
-import { WebViewPage, type WebViewPageArgs } from './web_view_page';
-
-// Pages of the account flow that are pushed by name: they register themselves in the route table.
-const REGISTER_PAGE = 'RegisterPage';
-const RESET_PASSWORD_PAGE = 'ResetPasswordPage';
-const BIND_PHONE_NUMBER_PAGE = 'BindPhoneNumberPage';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
-const FIELD_BORDER = '#E7E7E7';
-const FIELD_FOCUSED = '#5BB0FF';
-const ERROR_RED = '#D32F2F';
-const LINK_BLUE = '#4BA5FF';
 const INDICATOR_WIDTH = 30;
 
-type FontSize = 12 | 15 | 18 | 20;
+type FontSize = 12 | 15 | 18;
 
 // Read while rendering: the sizes are fixed once the splash page has measured the screen.
 function font(size: FontSize): { fontSize: number } {
@@ -62,7 +52,6 @@ function font(size: FontSize): { fontSize: number } {
     12: () => DimenUtil.font_12,
     15: () => DimenUtil.font_15,
     18: () => DimenUtil.font_18,
-    20: () => DimenUtil.font_20,
   };
   return { fontSize: sizes[size]() };
 }
@@ -116,27 +105,12 @@ function toggleAgree(vm: LoginViewModel): void {
   vm.isAgree = !vm.isAgree;
 }
 
-function writeText(controller: TextController, text: string): void {
-  controller.text = text;
-}
-
 /** The screen of a signed-out user: password, SMS-code and WeChat sign-in. */
 export function LoginPage() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="login-page">
-      <Background />
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <LoginPanel />
-      </ScrollView>
-      <Text style={[styles.footer, { bottom: insets.bottom + 10 }, font(20)]} numberOfLines={1}>
-        {Settings.companyName}
-      </Text>
-    </View>
+    <AccountScaffold top={280} testID="login-page">
+      <LoginPanel />
+    </AccountScaffold>
   );
 }
 
@@ -169,7 +143,7 @@ function LoginPanel() {
           if (response.code === undefined || response.code === '') return;
           if (!(await vm.weChatLogin(response.code))) return;
           if (vm.isNeedBindMobile) {
-            const bound = await NavigatorUtils.pushPage<boolean>(BIND_PHONE_NUMBER_PAGE, {
+            const bound = await NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, {
               openId: vm.openId,
             });
             if (bound !== true) return;
@@ -230,7 +204,7 @@ function LoginPanel() {
             label={<Text style={[styles.buttonText, font(15)]}>{S.current.weChatQuickLogin}</Text>}
           />
           <View style={styles.gap10} />
-          <UserPact vm={vm} />
+          <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
         </View>
       )}
     </View>
@@ -355,7 +329,7 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
         testID="login-password"
         suffix={
           <Pressable
-            onPress={() => void NavigatorUtils.pushPage(RESET_PASSWORD_PAGE)}
+            onPress={() => void NavigatorUtils.pushPage(ResetPasswordPage)}
             accessibilityRole="link"
             style={styles.forgetPwd}
           >
@@ -370,14 +344,14 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap15} />
       <Pressable
-        onPress={() => void NavigatorUtils.pushPage(REGISTER_PAGE)}
+        onPress={() => void NavigatorUtils.pushPage(RegisterPage)}
         accessibilityRole="link"
         style={styles.register}
       >
         <GradientText text={S.current.registerNow} style={font(12)} />
       </Pressable>
       <View style={styles.gap15} />
-      <UserPact vm={vm} />
+      <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
     </View>
   );
 }
@@ -435,31 +409,8 @@ function VerifyCodePanel({ vm, verifyCodeViewModel, onLoginSuccess }: VerifyCode
       <View style={styles.gap30} />
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap10} />
-      <UserPact vm={vm} />
+      <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
     </View>
-  );
-}
-
-function SendCodeButton({
-  verifyCodeViewModel,
-  onPress,
-}: {
-  verifyCodeViewModel: VerifyCodeViewModel;
-  onPress: () => void;
-}) {
-  const { countdown } = useListen(verifyCodeViewModel);
-  const counting = countdown !== 0;
-  return (
-    <GradientButton
-      width={120}
-      height={45}
-      onPress={counting ? undefined : onPress}
-      label={
-        <Text style={[styles.sendCodeText, font(12)]}>
-          {counting ? `${S.current.sendVerifyCode}(${countdown}s)` : S.current.sendVerifyCode}
-        </Text>
-      }
-    />
   );
 }
 
@@ -474,133 +425,7 @@ function LoginButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-interface FieldProps {
-  label: string;
-  controller: TextController;
-  error?: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  returnKeyType?: ReturnKeyTypeOptions;
-  secureTextEntry?: boolean;
-  onSubmitEditing?: () => void;
-  suffix?: ReactNode;
-  inputRef?: Ref<TextInput>;
-  testID?: string;
-}
-
-/** An outlined field whose label rises into the border once the field is in use. */
-function AccountField({
-  label,
-  controller,
-  error,
-  keyboardType,
-  returnKeyType,
-  secureTextEntry,
-  onSubmitEditing,
-  suffix,
-  inputRef,
-  testID,
-}: FieldProps) {
-  // Starts from the controller, so that a panel shown again shows what was typed before.
-  const [text, setText] = useState(controller.text);
-  const [focused, setFocused] = useState(false);
-  const floating = focused || text !== '';
-  const hasErrorText = error != null;
-  const borderColor = hasErrorText ? ERROR_RED : focused ? FIELD_FOCUSED : FIELD_BORDER;
-
-  return (
-    <View>
-      <View style={[styles.field, { borderColor }]}>
-        <TextInput
-          ref={inputRef}
-          value={text}
-          onChangeText={(value) => {
-            writeText(controller, value);
-            setText(value);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType={keyboardType}
-          returnKeyType={returnKeyType}
-          secureTextEntry={secureTextEntry}
-          onSubmitEditing={onSubmitEditing}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          accessibilityLabel={label}
-          style={[styles.input, font(18)]}
-          testID={testID}
-        />
-        {suffix}
-        <Text
-          style={[
-            styles.label,
-            floating ? [styles.labelFloating, font(12)] : [styles.labelResting, font(18)],
-            hasErrorText && styles.labelError,
-          ]}
-          pointerEvents="none"
-          numberOfLines={1}
-        >
-          {label}
-        </Text>
-      </View>
-      {hasErrorText && <Text style={[styles.error, font(12)]}>{error}</Text>}
-    </View>
-  );
-}
-
-/** The agreement line: a tap ticks it, except on the two titles, which open the documents. */
-function UserPact({ vm }: { vm: LoginViewModel }) {
-  const openDocument = (args: WebViewPageArgs) => void NavigatorUtils.pushPage(WebViewPage, args);
-  return (
-    <Pressable
-      onPress={() => toggleAgree(vm)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: vm.isAgree }}
-      style={styles.pact}
-      testID="user-pact"
-    >
-      {vm.isAgree ? (
-        <AppIcon name="radioChecked" size={14} color="#64B5F6" />
-      ) : (
-        <AppIcon name="radioUnchecked" size={12} />
-      )}
-      <Text style={[styles.pactText, font(12)]}>
-        同意
-        <Text
-          style={styles.pactLink}
-          onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
-        >
-          《用户协议》
-        </Text>
-        和
-        <Text
-          style={styles.pactLink}
-          onPress={() =>
-            openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })
-          }
-        >
-          《隐私政策》
-        </Text>
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-  },
-  content: {
-    paddingTop: 280,
-    paddingHorizontal: 30,
-    paddingBottom: 60,
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    color: '#9E9E9E',
-  },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -623,41 +448,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 4,
-  },
-  input: {
-    flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    color: '#333333',
-  },
-  label: {
-    position: 'absolute',
-    color: '#9E9E9E',
-  },
-  labelResting: {
-    left: 12,
-    right: 12,
-  },
-  labelFloating: {
-    left: 8,
-    top: -9,
-    paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  labelError: {
-    color: ERROR_RED,
-  },
-  error: {
-    marginTop: 6,
-    marginLeft: 12,
-    color: ERROR_RED,
-  },
   forgetPwd: {
     padding: 14,
   },
@@ -681,20 +471,4 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   codeGap: { width: 10 },
-  sendCodeText: {
-    color: '#FFFFFF',
-  },
-  pact: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    paddingVertical: 5,
-  },
-  pactText: {
-    marginLeft: 4,
-    color: '#333333',
-  },
-  pactLink: {
-    color: LINK_BLUE,
-  },
 });

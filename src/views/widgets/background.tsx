@@ -21,10 +21,11 @@ const pieces: readonly Piece[] = [
 export function Background() {
   return (
     <View style={styles.area} testID="background">
-      {pieces.map(({ module, at }) => {
+      {pieces.map(({ module, at }, index) => {
         const asset = Asset.fromModule(module);
         const size = { width: asset.width ?? 0, height: asset.height ?? 0 };
-        return <Image key={asset.name} source={module} style={[styles.piece, at, size]} />;
+        // The list is fixed, so its position is a stable key.
+        return <Image key={index} source={module} style={[styles.piece, at, size]} />;
       })}
     </View>
   );

@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { App } from '../../../app';
+import { LogicException } from '../../../http/exceptions';
+import { HttpApi } from '../../../http/http_api';
+import { navigatorKey, NavigatorUtils } from '../../../utils/navigator_utils';
+import { SPUtils } from '../../../utils/sp_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { BindPhoneNumberPage } from '../bind_phone_number_page';
+import {
+  CHECK_CASES,
+  expectSendCode,
+  fieldId,
+  fillForm,
+  PHONE,
+  settle,
+  shownErrors,
+  tap,
+  VALID_FORM,
+} from './account_form_fixture';
+import { renderApp, routeNames } from './app_harness';
+
+jest.useFakeTimers();
+
+const P = 'bind';
+
+let toasts: string[];
+let setAuthToken: jest.SpyInstance;
+
+function BelowPage() {
+  return <Text>below</Text>;
+}
+BelowPage.routeName = 'BelowPage';
+
+beforeAll(async () => {
+  await SPUtils.init();
+});
+
+beforeEach(() => {
+  // As the WeChat sign-in that asks for the binding leaves it.
+  App.isLogin = true;
+  App.token = 'tok-w';
+  toasts = [];
+  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
+  jest.spyOn(ToastUtils, 'showSuccess').mockImplementation((m) => void toasts.push(`success ${m}`));
+  setAuthToken = jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Pushes the page as the sign-in page does; gives what the page closes with. */
+async function openBindPage(): Promise<{ result: unknown; closed: boolean }> {
+  renderApp([BelowPage, BindPhoneNumberPage], BelowPage.routeName);
+  await settle();
+  const outcome = { result: undefined as unknown, closed: false };
+  await act(async () => {
+    void NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, { openId: 'o-1' }).then((r) => {
+      outcome.result = r;
+      outcome.closed = true;
+    });
+  });
+  await settle();
+  return outcome;
+}
+
+describe('BindPhoneNumberPage', () => {
+  it.each(CHECK_CASES)('checks %s', async (_, typed, errors) => {
+    const bind = jest.spyOn(HttpApi, 'bindPhoneNumber').mockResolvedValue('tok-b');
+    await openBindPage();
+    await fillForm(P, { ...VALID_FORM, ...typed });
+    await tap('绑定');
+    expect(shownErrors(P)).toEqual(errors);
+    expect(bind).toHaveBeenCalledTimes(Object.keys(errors).length === 0 ? 1 : 0);
+  });
+
+  it('asks for a binding code', async () => {
+    const send = jest.spyOn(HttpApi, 'sendVerifyCode').mockResolvedValue(undefined);
+    await openBindPage();
+    expect(screen.getByLabelText('请输入绑定的手机号')).toBeTruthy();
+    await expectSendCode(P, send, 4);
+  });
+
+  it('binds with the typed password and the openid, stores the token and closes with true', async () => {
+    const bind = jest.spyOn(HttpApi, 'bindPhoneNumber').mockResolvedValue('tok-b');
+    const outcome = await openBindPage();
+    await fillForm(P, { ...VALID_FORM, password: ' pass12', password2: ' pass12' });
+    await tap('绑定');
+
+    expect(bind).toHaveBeenCalledWith(PHONE, ' pass12', '123456', 'o-1');
+    expect(toasts).toEqual(['success 绑定成功']);
+    expect(outcome).toEqual({ result: true, closed: true });
+    expect(routeNames()).toEqual(['BelowPage']);
+    expect(setAuthToken).toHaveBeenCalledWith('tok-b');
+    expect([App.isLogin, App.token]).toEqual([true, 'tok-b']);
+    expect([SPUtils.getBool('LoginKey'), SPUtils.getString('TokenKey')]).toEqual([true, 'tok-b']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () =>
+        jest
+          .spyOn(HttpApi, 'bindPhoneNumber')
+          .mockRejectedValue(new LogicException(400, '该手机号已绑定其他微信')),
+      'error 该手机号已绑定其他微信',
+    ],
+    [
+      'an answer without a token',
+      () => jest.spyOn(HttpApi, '_post').mockResolvedValue({}),
+      'error 数据异常',
+    ],
+  ])('on %s stays open with the input and the earlier login', async (_, answer, shown) => {
+    answer();
+    const save = jest.spyOn(SPUtils, 'save');
+    const outcome = await openBindPage();
+    await fillForm(P, VALID_FORM);
+    await tap('绑定');
+
+    expect(toasts).toEqual([shown]);
+    expect(routeNames()).toEqual(['BelowPage', 'BindPhoneNumberPage']);
+    expect(screen.getByTestId(fieldId(P, 'verifyCode')).props.value).toBe('123456');
+    expect(setAuthToken).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect([App.isLogin, App.token]).toEqual([true, 'tok-w']);
+
+    // Left without a binding, the page gives no result.
+    await act(async () => navigatorKey.goBack());
+    await settle();
+    expect(outcome).toEqual({ result: undefined, closed: true });
+  });
+});

@@ -1,0 +1,149 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { DimenUtil } from '../../res/dimens';
+import type { TextController } from '../../view_models/base/account_check_view_model';
+
+const FIELD_BORDER = '#E7E7E7';
+const FIELD_FOCUSED = '#5BB0FF';
+const ERROR_RED = '#D32F2F';
+
+interface Props {
+  label: string;
+  controller: TextController;
+  /** Shown under the field; null or absent when the field is valid. */
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  secureTextEntry?: boolean;
+  onSubmitEditing?: () => void;
+  /** Drawn inside the outline, at the right end. */
+  suffix?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+/** The messages of a form's fields, null for a valid one. */
+export type FieldErrors<K extends string> = Partial<Record<K, string | null>>;
+
+export function hasFieldError(errors: FieldErrors<string>): boolean {
+  return Object.values(errors).some((message) => message != null);
+}
+
+// The controller belongs to a view model and changes outside React's state.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+/** An outlined field of the account forms whose label rises into the border once it is in use. */
+export function AccountField({
+  label,
+  controller,
+  error,
+  keyboardType,
+  returnKeyType,
+  secureTextEntry,
+  onSubmitEditing,
+  suffix,
+  inputRef,
+  testID,
+}: Props) {
+  // Starts from the controller, so that a panel shown again shows what was typed before.
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const floating = focused || text !== '';
+  const hasErrorText = error != null;
+  const borderColor = hasErrorText ? ERROR_RED : focused ? FIELD_FOCUSED : FIELD_BORDER;
+
+  return (
+    <View>
+      <View style={[styles.field, { borderColor }]}>
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={(value) => {
+            writeText(controller, value);
+            setText(value);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          secureTextEntry={secureTextEntry}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          accessibilityLabel={label}
+          style={[styles.input, { fontSize: DimenUtil.font_18 }]}
+          testID={testID}
+        />
+        {suffix}
+        <Text
+          style={[
+            styles.label,
+            floating
+              ? [styles.labelFloating, { fontSize: DimenUtil.font_12 }]
+              : [styles.labelResting, { fontSize: DimenUtil.font_18 }],
+            hasErrorText && styles.labelError,
+          ]}
+          pointerEvents="none"
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      </View>
+      {hasErrorText && (
+        <Text
+          style={[styles.error, { fontSize: DimenUtil.font_12 }]}
+          testID={testID === undefined ? undefined : `${testID}-error`}
+        >
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: '#333333',
+  },
+  label: {
+    position: 'absolute',
+    color: '#9E9E9E',
+  },
+  labelResting: {
+    left: 12,
+    right: 12,
+  },
+  labelFloating: {
+    left: 8,
+    top: -9,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  labelError: {
+    color: ERROR_RED,
+  },
+  error: {
+    marginTop: 6,
+    marginLeft: 12,
+    color: ERROR_RED,
+  },
+});
