@@ -3,9 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SPUtils } from '../sp_utils';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
