@@ -52,7 +52,7 @@ export class CargoModel extends IdRecord {
   toJson(): Json {
     return new JsonWriter()
       .req('id', this.id)
-      .put('state', cargoStateToCode(this.state))
+      .req('state', this.state == null ? null : cargoStateToCode(this.state))
       .req('name', this.name)
       .req('loading_date', this.loadingDate)
       .req('ship_from', this.shipFrom)

@@ -317,7 +317,6 @@ describe('writing', () => {
 
   it.each([
     ['a cargo state', () => new CargoModel(1, CargoState.complete).toJson(), { state: 2 }],
-    ['a missing cargo state', () => new CargoModel(1).toJson(), { state: 2 }],
     ['a publisher state', () => new EmptyShipModel(1).toJson(), { state: 0 }],
     [
       'a failed certification',
@@ -360,6 +359,10 @@ describe('writing', () => {
     ],
   ])('writes the codes of %s', (_name, write, expected) => {
     expect(write()).toEqual(expect.objectContaining(expected));
+  });
+
+  it('leaves out a missing cargo state, which has no code of its own', () => {
+    expect(new CargoModel(1).toJson()).not.toHaveProperty('state');
   });
 
   it('writes an empty contract form with only its coded keys', () => {

@@ -13,6 +13,8 @@ interface Props {
 
 const TEXT = '#333333';
 const LINK = '#4BA5FF';
+// Wider touch targets without moving the two words apart.
+const BUTTON_SLOP = { left: 8, right: 8 };
 
 function openDocument(title: string, path: string): void {
   void NavigatorUtils.pushPage(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
@@ -55,12 +57,18 @@ export function MessageDialogWidget({ onAgree, onRefuse }: Props) {
           <Text style={body}>了解详细信息。如果你同意，请点击下面同意按钮开始接受我买的服务</Text>
         </View>
         <View style={[styles.buttons, { height: w(60) }]}>
-          <Pressable onPress={onRefuse} accessibilityRole="button" style={styles.button}>
+          <Pressable
+            onPress={onRefuse}
+            accessibilityRole="button"
+            hitSlop={BUTTON_SLOP}
+            style={styles.button}
+          >
             <Text style={[button, { color: '#777777' }]}>拒绝</Text>
           </Pressable>
           <Pressable
             onPress={onAgree}
             accessibilityRole="button"
+            hitSlop={BUTTON_SLOP}
             style={[styles.button, { marginLeft: w(30), marginRight: w(20) }]}
           >
             <Text style={[button, { color: LINK }]}>同意</Text>
@@ -103,6 +111,5 @@ const styles = StyleSheet.create({
   button: {
     height: '100%',
     justifyContent: 'center',
-    paddingHorizontal: 8,
   },
 });

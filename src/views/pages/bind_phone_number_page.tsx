@@ -17,7 +17,7 @@ type Field = 'phone' | 'verifyCode' | 'password' | 'password2';
 
 export interface BindPhoneNumberPageArgs {
   /** The WeChat account's openid from the sign-in answer. */
-  openId: string | null;
+  openid: string | null;
 }
 
 /**
@@ -28,14 +28,14 @@ export function BindPhoneNumberPage() {
   const args = usePageArgs<BindPhoneNumberPageArgs | undefined>();
   return (
     <AccountScaffold top={270} testID="bind-phone-number-page">
-      <BindPanel openId={args?.openId ?? null} />
+      <BindPanel openid={args?.openid ?? null} />
     </AccountScaffold>
   );
 }
 
 BindPhoneNumberPage.routeName = 'BindPhoneNumberPage';
 
-function BindPanel({ openId }: BindPhoneNumberPageArgs) {
+function BindPanel({ openid }: BindPhoneNumberPageArgs) {
   const vm = useViewModel(() => new BindPhoneNumberViewModel());
   const verifyCodeViewModel = useOwnedViewModel(() => new VerifyCodeViewModel());
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
@@ -60,7 +60,7 @@ function BindPanel({ openId }: BindPhoneNumberPageArgs) {
     };
     setErrors(next);
     if (hasFieldError(next)) return;
-    if (await vm.bind(openId)) NavigatorUtils.safePop(true);
+    if (await vm.bind(openid)) NavigatorUtils.safePop(true);
   };
 
   return (

@@ -144,7 +144,7 @@ function LoginPanel() {
           if (!(await vm.weChatLogin(response.code))) return;
           if (vm.isNeedBindMobile) {
             const bound = await NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, {
-              openId: vm.openId,
+              openid: vm.openId,
             });
             if (bound !== true) return;
           }

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 12,
     color: '#333333',
   },
@@ -129,11 +129,11 @@ const styles = StyleSheet.create({
     color: '#9E9E9E',
   },
   labelResting: {
-    left: 12,
-    right: 12,
+    left: 10,
+    right: 10,
   },
   labelFloating: {
-    left: 8,
+    left: 6,
     top: -9,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   error: {
     marginTop: 6,
-    marginLeft: 12,
+    marginLeft: 10,
     color: ERROR_RED,
   },
 });

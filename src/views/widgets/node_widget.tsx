@@ -23,12 +23,7 @@ export function NodeWidget({
 }: Props) {
   const horizontal = direction === 'horizontal';
   const node = (
-    <View
-      style={[
-        styles.node,
-        { width: nodeSize, height: nodeSize, borderRadius: nodeSize / 2, borderColor: nodeColor },
-      ]}
-    />
+    <View style={[styles.node, { width: nodeSize, height: nodeSize, borderColor: nodeColor }]} />
   );
   return (
     <View
@@ -56,8 +51,10 @@ const styles = StyleSheet.create({
   ornament: {
     alignItems: 'center',
   },
+  // A fixed radius: round at the default size, a rounded square at larger ones.
   node: {
     borderWidth: 1,
+    borderRadius: 4,
   },
   line: {
     flex: 1,

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { serviceOrigin } from '../../../common/settings';
 import { navigatorKey, NavigatorUtils, routeOptions } from '../../../utils/navigator_utils';
@@ -17,6 +19,15 @@ jest.mock('react-native-webview', () => {
 
 const Stack = createStackNavigator();
 
+// Room a view leaves on each side through its margin and padding.
+function space(view: ReactTestInstance) {
+  const s = StyleSheet.flatten(view.props.style) as Record<string, number | undefined>;
+  const side = (margin: string, padding: string) =>
+    (s[margin] ?? s.marginHorizontal ?? s.margin ?? 0) +
+    (s[padding] ?? s.paddingHorizontal ?? s.padding ?? 0);
+  return { before: side('marginLeft', 'paddingLeft'), after: side('marginRight', 'paddingRight') };
+}
+
 function DialogPage() {
   return <MessageDialogWidget onAgree={() => undefined} onRefuse={() => undefined} />;
 }
@@ -28,6 +39,13 @@ describe('MessageDialogWidget', () => {
     render(<MessageDialogWidget onAgree={jest.fn()} onRefuse={jest.fn()} />);
     expect(screen.getByTestId('message-dialog')).toHaveStyle({ width: 316.8, height: 312 });
     expect(screen.getByText('用户协议和隐私政策')).toBeOnTheScreen();
+  });
+
+  it('keeps 30 design units between "拒绝" and "同意" and 20 after "同意"', () => {
+    render(<MessageDialogWidget onAgree={jest.fn()} onRefuse={jest.fn()} />);
+    const [refuse, agree] = screen.getAllByRole('button').map(space);
+    expect(refuse.after + agree.before).toBeCloseTo(ScreenUtil.setWidth(30));
+    expect(agree.after).toBeCloseTo(ScreenUtil.setWidth(20));
   });
 
   it.each([

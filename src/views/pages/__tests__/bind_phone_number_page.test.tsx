@@ -57,7 +57,7 @@ async function openBindPage(): Promise<{ result: unknown; closed: boolean }> {
   await settle();
   const outcome = { result: undefined as unknown, closed: false };
   await act(async () => {
-    void NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, { openId: 'o-1' }).then((r) => {
+    void NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, { openid: 'o-1' }).then((r) => {
       outcome.result = r;
       outcome.closed = true;
     });

@@ -52,10 +52,10 @@ OtherPage.routeName = 'OtherPage';
 
 /** Stands in for the phone binding: shows what it was given and closes with or without a binding. */
 function BindPhoneNumberPage() {
-  const args = usePageArgs<{ openId: string }>();
+  const args = usePageArgs<{ openid: string }>();
   return (
     <View>
-      <Text>{`bind ${args.openId}`}</Text>
+      <Text>{`bind ${args.openid}`}</Text>
       <Pressable onPress={() => NavigatorUtils.safePop(true)}>
         <Text>bound</Text>
       </Pressable>
