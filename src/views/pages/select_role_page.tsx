@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Role } from '../../common/enums';
 import { S } from '../../generated/l10n';
@@ -9,9 +9,11 @@ import { useViewModel } from '../../view_models/base/use_view_model';
 import { SelectRoleViewModel } from '../../view_models/select_role_view_model';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { GlobalDialog } from '../dialogs/global_dialog';
-import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { GradientText } from '../widgets/gradient_text';
-import { GradientWidget } from '../widgets/gradient_widget';
+
+const CARGO_IMAGE = require('../../../assets/images/cargo.png');
+const SHIP_IMAGE = require('../../../assets/images/ship.png');
+const CIRCLE_IMAGE = require('../../../assets/images/circle.png');
 
 const CONTINUE = 1;
 
@@ -44,14 +46,14 @@ export function SelectRolePage() {
       <View style={styles.panel}>
         <RolePanel
           title={S.current.meCargoOwner}
-          image="cargo"
+          image={CARGO_IMAGE}
           description={S.current.cargoOwnerDesc}
           onPress={choose(Role.cargoOwner)}
         />
         <View style={styles.gap} />
         <RolePanel
           title={S.current.meShipowner}
-          image="ship"
+          image={SHIP_IMAGE}
           description={S.current.shipownerDesc}
           onPress={choose(Role.shipowner)}
         />
@@ -69,7 +71,7 @@ SelectRolePage.routeName = 'SelectRolePage';
 interface RolePanelProps {
   title: string;
   /** The role's picture. */
-  image: AppIconName;
+  image: ImageSourcePropType;
   description: string;
   /** Without it the card does nothing on a tap. */
   onPress?: () => void;
@@ -80,14 +82,10 @@ function RolePanel({ title, image, description, onPress }: RolePanelProps) {
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <View style={styles.gap10} />
       <View style={styles.titleRow}>
-        <View style={styles.circle} />
+        <Image source={CIRCLE_IMAGE} style={styles.circle} />
         <GradientText text={title} style={{ fontSize: DimenUtil.font_18, fontWeight: '600' }} />
       </View>
-      <View style={styles.image}>
-        <GradientWidget>
-          <AppIcon name={image} size={72} />
-        </GradientWidget>
-      </View>
+      <Image source={image} />
       <View style={styles.flex} />
       <Text style={[styles.description, { fontSize: DimenUtil.font_12 }]}>{description}</Text>
       <View style={styles.gap5} />
@@ -132,15 +130,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   circle: {
-    width: 10,
-    height: 10,
     marginRight: 5,
-    borderRadius: 5,
-    borderWidth: 2,
-    borderColor: '#5BB0FF',
-  },
-  image: {
-    marginTop: 10,
   },
   description: {
     color: '#9E9E9E',
