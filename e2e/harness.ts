@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDevService } from '../dev-service/server';
+import { startDevService, type DevService } from '../dev-service/server';
 
 export const SERVICE_PORT = 8790;
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -54,11 +54,16 @@ export interface Stack {
   browser: Browser;
   newPage(): Promise<Page>;
   control(name: string, fields?: Record<string, unknown>): Promise<unknown>;
+  /** Takes the service down, so that the app's requests meet a refused connection. */
+  stopService(): Promise<void>;
+  /** Brings the service back on the same port, with fresh seed data. */
+  startService(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startStack(): Promise<Stack> {
-  const service = await startDevService({ port: SERVICE_PORT });
+  let service: DevService | null = await startDevService({ port: SERVICE_PORT });
+  const serviceUrl = service.url;
   const web = await serveDist();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -73,7 +78,7 @@ export async function startStack(): Promise<Stack> {
   });
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const control = async (name: string, fields: Record<string, unknown> = {}) => {
-    const response = await fetch(`${service.url}/__control/${name}`, {
+    const response = await fetch(`${serviceUrl}/__control/${name}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fields),
@@ -82,9 +87,17 @@ export async function startStack(): Promise<Stack> {
   };
   return {
     appUrl,
-    serviceUrl: service.url,
+    serviceUrl,
     browser,
     control,
+    async stopService() {
+      const running = service;
+      service = null;
+      await running?.close();
+    },
+    async startService() {
+      service ??= await startDevService({ port: SERVICE_PORT });
+    },
     async newPage() {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
@@ -97,7 +110,8 @@ export async function startStack(): Promise<Stack> {
     async close() {
       await browser.close();
       await new Promise<void>((resolve) => web.close(() => resolve()));
-      await service.close();
+      await service?.close();
+      service = null;
     },
   };
 }

@@ -205,8 +205,14 @@ function forFade({ current }: StackCardInterpolationProps) {
   return { cardStyle: { opacity: current.progress } };
 }
 
-// Pages draw their own bars and no route dims the one below.
-const common: StackNavigationOptions = { headerShown: false, cardOverlayEnabled: false };
+// Pages draw their own bars and no route dims the one below. A page is exactly as tall as the
+// screen, so its own scroll views scroll: on the web the stack would otherwise let a tall page
+// grow past the window.
+const common: StackNavigationOptions = {
+  headerShown: false,
+  cardOverlayEnabled: false,
+  cardStyle: { flex: 1 },
+};
 
 const platformPage: StackNavigationOptions =
   Platform.OS === 'android'
@@ -217,7 +223,7 @@ const platformPage: StackNavigationOptions =
 const seeThrough: StackNavigationOptions = {
   presentation: 'transparentModal',
   detachPreviousScreen: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   gestureEnabled: false,
 };
 

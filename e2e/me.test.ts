@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { loggedRequests, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+
+const FRONT_PHOTO = '/tmp/e2e-id-front.png';
+const BACK_PHOTO = '/tmp/e2e-id-back.png';
+
+let stack: Stack;
+
+// CRC-32 as PNG chunks need it.
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small one-colour RGB picture. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+before(async () => {
+  writeFileSync(FRONT_PHOTO, png(32, 20, [200, 60, 60]));
+  writeFileSync(BACK_PHOTO, png(32, 20, [60, 60, 200]));
+  stack = await startStack();
+});
+
+after(() => stack.close());
+
+/** Fills a photo box through the source sheet's album and the browser's file chooser. */
+async function pickPhoto(page: Page, box: string, file: string): Promise<void> {
+  await page.getByTestId(box).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-pop').getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId(`${box}-photo`).waitFor();
+}
+
+test('an uncertified user sends a personal certification and the me tab shows it under review', async () => {
+  await withPage(stack, 'certification', async (page) => {
+    await signedIn(page, stack.appUrl, '13800000006');
+    await tab(page, '我的').click();
+    assert.equal((await page.getByTestId('me-cert-flag').innerText()).trim(), '未认证');
+
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByRole('button', { name: '个人用户' }).click();
+    const form = page.getByTestId('certification-page');
+    await form.waitFor();
+    await form.getByLabel('姓名', { exact: true }).fill('刘大海');
+    await form.getByLabel('身份证', { exact: true }).fill('32010219800101123X');
+    await pickPhoto(page, 'photo-box-0', FRONT_PHOTO);
+    await pickPhoto(page, 'photo-box-1', BACK_PHOTO);
+    // The submit bar stays on screen: the form scrolls inside the page, not the page itself.
+    const bar = await page.getByTestId('submit').boundingBox();
+    assert.ok(bar && bar.y + bar.height <= page.viewportSize()!.height, 'submit bar on screen');
+    await page.getByTestId('submit').click();
+
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('me-cert-flag').getByText('认证中', { exact: true }).waitFor();
+
+    const sent = (await loggedRequests(stack)).find((r) => r.path === '/api/identity/auth');
+    assert.ok(sent, 'the certification reached the service');
+    assert.match(sent.contentType ?? '', /^multipart\/form-data/);
+    for (const part of ['user_name', 'id_card', 'id_card_front_file', 'id_card_end_file']) {
+      assert.ok(sent.body.includes(`name="${part}"`), `the form carries ${part}`);
+    }
+    assert.ok(sent.body.includes('32010219800101123X'));
+  });
+});
+
+test('the nickname is edited from the me tab, and feedback is sent', async () => {
+  await withPage(stack, 'profile-feedback', async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack.appUrl, '13800000001');
+    await tab(page, '我的').click();
+    await page.getByTestId('me-name').getByText('江城货运老王', { exact: true }).waitFor();
+
+    await page.getByTestId('me-avatar').click();
+    const nickname = page.getByTestId('edit-info-nickname');
+    await nickname.waitFor();
+    assert.equal(await nickname.isEditable(), false);
+    await page.getByTestId('edit-info-edit').click();
+    await nickname.fill('江城货运老李');
+    await page.getByTestId('edit-info-done').click();
+    await nickname.waitFor({ state: 'detached' });
+    await page.getByTestId('me-name').getByText('江城货运老李', { exact: true }).waitFor();
+    // The profile reload that follows replaces the success toast with its loading indicator.
+    assert.ok((await toastsSeen(page)).includes('编辑成功'));
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    await page.getByText('用户反馈', { exact: true }).click();
+    await page.getByTestId('feedback-input').fill('海图上的船位刷新有点慢');
+    await page.getByTestId('feedback-submit').click();
+    await toast(page, '反馈成功').waitFor();
+    assert.ok((await toastsSeen(page)).includes('反馈成功\n请等待后台处理'));
+    await page.getByTestId('feedback-input').waitFor({ state: 'detached' });
+    await page.getByTestId('me-name').waitFor();
+
+    const sent = (await loggedRequests(stack)).find((r) => r.path === '/api/user_feelback');
+    assert.ok(sent, 'the feedback reached the service');
+    assert.equal(new URLSearchParams(sent.body).get('contents'), '海图上的船位刷新有点慢');
+  });
+});

@@ -1,0 +1,125 @@
+// Steps shared by the end-to-end tests: a page per test, the way in past the guide, signing in.
+import type { Locator, Page } from 'playwright-core';
+
+import type { Stack } from './harness';
+
+/** Every seeded account's password and the service's only SMS code. */
+export const SEED_PASSWORD = '123456';
+export const SMS_CODE = '123456';
+
+/**
+ * Runs `body` on a page of its own browser context (an app profile of its own), after a reset of
+ * the service. A failure leaves a screenshot at /tmp/e2e-NAME.png.
+ */
+export async function withPage(
+  stack: Stack,
+  name: string,
+  body: (page: Page) => Promise<void>,
+): Promise<void> {
+  await stack.control('reset');
+  const page = await stack.newPage();
+  // Well inside the test's own budget, so that a missing element fails with a screenshot.
+  page.setDefaultTimeout(8_000);
+  try {
+    await body(page);
+  } catch (error) {
+    await page
+      .screenshot({ path: `/tmp/e2e-${name}.png` })
+      .catch((shotError: unknown) => console.error('no screenshot:', shotError));
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A fresh profile starts on the guide; its last page leads to the sign-in page. */
+export async function passGuide(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('guide-page').waitFor();
+  await page.getByText('立即开启', { exact: true }).click();
+  await loginPage(page).waitFor();
+}
+
+export function loginPage(page: Page): Locator {
+  return page.getByTestId('login-page');
+}
+
+/**
+ * The agreement line holds the two document links in its middle: its left end ticks it. `scope`
+ * is the page whose line it is while another account page lies below.
+ */
+export async function tickAgreement(scope: Page | Locator): Promise<void> {
+  await scope.getByTestId('user-pact').click({ position: { x: 6, y: 8 } });
+}
+
+/** Fills the password form of the sign-in page, accepts the agreement and signs in. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await tickAgreement(page);
+  await page.getByText('登 录', { exact: true }).click();
+}
+
+/** A fresh profile, through the guide, signed in as `phone`, on the main page. */
+export async function signedIn(page: Page, appUrl: string, phone: string): Promise<void> {
+  await passGuide(page, appUrl);
+  await signIn(page, phone, SEED_PASSWORD);
+  await tab(page, '我的').waitFor();
+}
+
+/** A request as the service logged it. */
+export interface LoggedRequest {
+  path: string;
+  contentType: string | null;
+  body: string;
+}
+
+/** What reached the service's /api since its last reset, oldest first. */
+export async function loggedRequests(stack: Stack): Promise<LoggedRequest[]> {
+  const response = await fetch(`${stack.serviceUrl}/__control/requests`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+/** A tab of the main page's bottom bar. */
+export function tab(page: Page, label: string): Locator {
+  return page.getByTestId('main-bottom-bar').getByRole('tab', { name: label, exact: true });
+}
+
+/** The labels of the bottom bar's tabs, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByTestId('main-bottom-bar').getByRole('tab');
+  return (await tabs.allInnerTexts()).map((text) => text.trim());
+}
+
+declare global {
+  interface Window {
+    __toasts?: string[];
+  }
+}
+
+/**
+ * Notes the text of every toast that reaches the screen, however briefly: a toast may be replaced
+ * by the next one within a frame. Install before the first navigation.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    window.__toasts = seen;
+    new MutationObserver(() => {
+      for (const overlay of document.querySelectorAll('[data-testid="toast-overlay"]')) {
+        const text = (overlay as HTMLElement).innerText.trim();
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toast texts noted by `recordToasts` so far. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__toasts ?? []);
+}
+
+/** The toast that shows `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByTestId('toast-overlay').getByText(text);
+}
