@@ -44,9 +44,9 @@ async function signIn(phone: string): Promise<string> {
 type Kind = 'int' | 'number' | 'string' | 'int[]' | 'array' | 'object|null';
 
 /** Checks that a record has exactly these keys, none null (except where allowed), of these JSON types. */
-function expectShape(record: Record<string, unknown>, spec: Record<string, Kind>): void {
-  expect(Object.keys(record).sort()).toEqual(Object.keys(spec).sort());
-  for (const [key, kind] of Object.entries(spec)) {
+function expectShape(record: Record<string, unknown>, kinds: Record<string, Kind>): void {
+  expect(Object.keys(record).sort()).toEqual(Object.keys(kinds).sort());
+  for (const [key, kind] of Object.entries(kinds)) {
     const value = record[key];
     const ok =
       kind === 'int'
