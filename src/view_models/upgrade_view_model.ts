@@ -127,11 +127,14 @@ export class UpgradeViewModel extends BaseViewModel {
     this._isUpgrading = true;
     this.notifyListeners();
     try {
-      await this.platform.upgrade({ downloadUrl: url, appStoreId: Settings.appStoreId }, (progress) => {
-        this._isDownloading = true;
-        this._progress = progress;
-        this.notifyListeners();
-      });
+      await this.platform.upgrade(
+        { downloadUrl: url, appStoreId: Settings.appStoreId },
+        (progress) => {
+          this._isDownloading = true;
+          this._progress = progress;
+          this.notifyListeners();
+        },
+      );
       return true;
     } catch {
       ToastUtils.showError('升级失败，请稍后重试');

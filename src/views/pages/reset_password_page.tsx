@@ -1,19 +1,13 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VerifyCodeType } from '../../common/enums';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useOwnedViewModel, useViewModel } from '../../view_models/base/use_view_model';
+import { useViewModel } from '../../view_models/base/use_view_model';
 import { ResetPasswordViewModel } from '../../view_models/reset_password_view_model';
-import { VerifyCodeViewModel } from '../../view_models/verify_code_view_model';
-import { AccountField, hasFieldError, type FieldErrors } from '../widgets/account_field';
 import { AccountScaffold } from '../widgets/account_scaffold';
-import { GradientButton } from '../widgets/gradient_button';
-import { VerifyCodeRow } from '../widgets/verify_code_row';
-
-type Field = 'phone' | 'verifyCode' | 'password' | 'password2';
+import { PhoneCodePasswordForm } from '../widgets/phone_code_password_form';
 
 /** Sets a new password, proven by an SMS code; on success it goes back to the sign-in page. */
 export function ResetPasswordPage() {
@@ -28,29 +22,8 @@ ResetPasswordPage.routeName = 'ResetPasswordPage';
 
 function ResetPasswordPanel() {
   const vm = useViewModel(() => new ResetPasswordViewModel());
-  const verifyCodeViewModel = useOwnedViewModel(() => new VerifyCodeViewModel());
-  const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const codeRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const password2Ref = useRef<TextInput>(null);
-
-  // Only the phone number is needed for a code.
-  const onSendCode = () => {
-    const phone = vm.checkPhoneNumber();
-    setErrors((old) => ({ ...old, phone }));
-    if (phone !== null) return;
-    void verifyCodeViewModel.sendVerifyCode(vm.phoneController.text, VerifyCodeType.forgotPassword);
-  };
 
   const onSubmit = async () => {
-    const next = {
-      phone: vm.checkPhoneNumber(),
-      verifyCode: vm.checkVerifyCode(),
-      password: vm.checkPassword(),
-      password2: vm.checkPassword2(),
-    };
-    setErrors(next);
-    if (hasFieldError(next)) return;
     if (await vm.resetPassword()) NavigatorUtils.safePop();
   };
 
@@ -61,57 +34,15 @@ function ResetPasswordPanel() {
         {S.current.resetPasswordTip}
       </Text>
       <View style={styles.gap10} />
-      <AccountField
-        label={S.current.plsInputPhoneNumber}
-        controller={vm.phoneController}
-        error={errors.phone}
-        keyboardType="phone-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => codeRef.current?.focus()}
-        testID="reset-phone"
-      />
-      <View style={styles.gap20} />
-      <VerifyCodeRow
-        inputRef={codeRef}
-        controller={vm.verifyCodeController}
-        error={errors.verifyCode}
-        verifyCodeViewModel={verifyCodeViewModel}
-        onSendCode={onSendCode}
-        textSize={14}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="reset-verify-code"
-      />
-      <View style={styles.gap20} />
-      <AccountField
-        inputRef={passwordRef}
-        label={S.current.plsInputNewPwd}
-        controller={vm.passwordController}
-        error={errors.password}
-        secureTextEntry
-        returnKeyType="next"
-        onSubmitEditing={() => password2Ref.current?.focus()}
-        testID="reset-password"
-      />
-      <View style={styles.gap20} />
-      <AccountField
-        inputRef={password2Ref}
-        label={S.current.confirmPwd}
-        controller={vm.password2Controller}
-        error={errors.password2}
-        secureTextEntry
-        returnKeyType="done"
-        testID="reset-password2"
-      />
-      <View style={styles.gap20} />
-      <GradientButton
-        width="100%"
-        height={45}
-        onPress={() => void onSubmit()}
-        label={
-          <Text style={[styles.buttonText, { fontSize: DimenUtil.font_15 }]}>
-            {S.current.submit}
-          </Text>
-        }
+      <PhoneCodePasswordForm
+        form={vm}
+        verifyCodeType={VerifyCodeType.forgotPassword}
+        phoneLabel={S.current.plsInputPhoneNumber}
+        passwordLabel={S.current.plsInputNewPwd}
+        codeTextSize={14}
+        buttonText={S.current.submit}
+        onSubmit={onSubmit}
+        testID="reset"
       />
     </View>
   );
@@ -125,8 +56,4 @@ const styles = StyleSheet.create({
     color: '#9E9E9E',
   },
   gap10: { height: 10 },
-  gap20: { height: 20 },
-  buttonText: {
-    color: '#FFFFFF',
-  },
 });
