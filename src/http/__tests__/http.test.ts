@@ -79,11 +79,11 @@ describe('error mapping', () => {
   });
 
   it('maps a refused connection to a network failure', async () => {
-    const closed = await startLoopbackServer();
-    await closed.close();
+    // A privileged port nothing listens on; a port freed by a closed server could be taken again
+    // by a server of another test file running beside this one.
     const defaults = Http.instance.axios.defaults;
     const base = defaults.baseURL;
-    defaults.baseURL = `http://127.0.0.1:${closed.port}/api/`;
+    defaults.baseURL = 'http://127.0.0.1:1/api/';
     try {
       const error: unknown = await HttpApi._post('x').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(NetworkException);
