@@ -11,14 +11,7 @@ import {
 import { Http } from '../http';
 import { HttpApi } from '../http_api';
 import { MultipartForm, UploadFile } from '../form_encoding';
-import {
-  envelope,
-  json,
-  silent,
-  startApiServer,
-  startLoopbackServer,
-  text,
-} from './loopback_server';
+import { envelope, json, silent, startApiServer, text } from './loopback_server';
 
 const mockApp = { isLogin: false, token: '' };
 jest.mock('../../app', () => ({
