@@ -4,33 +4,13 @@ import { LogicException, NetworkException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { LoginModel } from '../../models/login_model';
 import { SPUtils } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
 import { Utils } from '../../utils/utils';
 import { LoginViewModel } from '../login_view_model';
+import { setUpSignInTests } from './sign_in_fixture';
 
 const AGREEMENT = '请同意《用户协议》和《隐私政策》';
 
-let toasts: string[];
-let setAuthToken: jest.SpyInstance;
-
-beforeAll(async () => {
-  await SPUtils.init();
-});
-
-beforeEach(() => {
-  App.isLogin = false;
-  App.token = '';
-  toasts = [];
-  jest.spyOn(ToastUtils, 'show').mockImplementation((m) => void toasts.push(`toast ${m}`));
-  jest.spyOn(ToastUtils, 'showLoading').mockImplementation(() => void toasts.push('loading'));
-  jest.spyOn(ToastUtils, 'dismiss').mockImplementation(() => void toasts.push('dismiss'));
-  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  setAuthToken = jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const { toasts, setAuthToken } = setUpSignInTests();
 
 function filledForm({ agree = true } = {}): LoginViewModel {
   const vm = new LoginViewModel();

@@ -2,32 +2,15 @@ import { App } from '../../app';
 import { ApiException, LogicException, NetworkException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { SPUtils } from '../../utils/sp_utils';
-import { ToastUtils } from '../../utils/toast_utils';
 import { Utils } from '../../utils/utils';
 import { RegisterViewModel } from '../register_view_model';
+import { setUpSignInTests } from './sign_in_fixture';
 
-let toasts: string[];
-let setAuthToken: jest.SpyInstance;
+const { toasts, setAuthToken } = setUpSignInTests();
 let save: jest.SpyInstance;
 
-beforeAll(async () => {
-  await SPUtils.init();
-});
-
 beforeEach(() => {
-  App.isLogin = false;
-  App.token = '';
-  toasts = [];
-  jest.spyOn(ToastUtils, 'show').mockImplementation((m) => void toasts.push(`toast ${m}`));
-  jest.spyOn(ToastUtils, 'showLoading').mockImplementation(() => void toasts.push('loading'));
-  jest.spyOn(ToastUtils, 'dismiss').mockImplementation(() => void toasts.push('dismiss'));
-  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  setAuthToken = jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
   save = jest.spyOn(SPUtils, 'save');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 function filledForm({ agree = true } = {}): RegisterViewModel {

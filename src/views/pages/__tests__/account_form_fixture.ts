@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from './app_harness';
+import { App } from '../../../app';
+import { HttpApi } from '../../../http/http_api';
+import { NavigatorUtils, type Page } from '../../../utils/navigator_utils';
+import { SPUtils } from '../../../utils/sp_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { flush, renderApp } from './app_harness';
+import { stub } from './tab_stub';
 
 export const PHONE = '13800138000';
 
@@ -47,6 +53,62 @@ export const CHECK_CASES: readonly [string, Partial<Form>, Errors][] = [
   ['a password of 100 characters', { password: 'p'.repeat(100), password2: 'p'.repeat(100) }, {}],
   ['blanks around the phone number and code', { phone: ` ${PHONE} `, verifyCode: ' 123456 ' }, {}],
 ];
+
+/**
+ * Hooks for a form page test: prefs loaded, `App` signed in with `token` ('' signs out), toasts
+ * written down as "m" / "error m" / "success m", and the token kept from the network layer. The
+ * array and the mock stay the same objects and are emptied before each test.
+ */
+export function setUpFormPageTests({ token = '' } = {}) {
+  const toasts: string[] = [];
+  const setAuthToken = jest.fn();
+
+  beforeAll(async () => {
+    await SPUtils.init();
+  });
+
+  beforeEach(() => {
+    App.isInstallWeChat = false;
+    App.isLogin = token !== '';
+    App.token = token;
+    toasts.length = 0;
+    setAuthToken.mockClear();
+    jest.spyOn(ToastUtils, 'show').mockImplementation((m) => void toasts.push(m));
+    jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
+    jest
+      .spyOn(ToastUtils, 'showSuccess')
+      .mockImplementation((m) => void toasts.push(`success ${m}`));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(HttpApi, 'clearAuthToken').mockImplementation(() => undefined);
+    jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(setAuthToken);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  return { toasts, setAuthToken };
+}
+
+const { BelowPage } = stub('BelowPage');
+
+/** Pushes `page` over "BelowPage" as another page would; gives what `page` closes with. */
+export async function openOverBelowPage(
+  page: Page,
+  args?: unknown,
+): Promise<{ result: unknown; closed: boolean }> {
+  renderApp([BelowPage, page], BelowPage.routeName);
+  await settle();
+  const outcome = { result: undefined as unknown, closed: false };
+  await act(async () => {
+    void NavigatorUtils.pushPage(page, args).then((r) => {
+      outcome.result = r;
+      outcome.closed = true;
+    });
+  });
+  await settle();
+  return outcome;
+}
 
 export const fieldId = (prefix: string, field: Field) => `${prefix}-${suffixes[field]}`;
 

@@ -1,70 +1,35 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { App } from '../../../app';
 import { LogicException } from '../../../http/exceptions';
 import { HttpApi } from '../../../http/http_api';
-import { navigatorKey, NavigatorUtils } from '../../../utils/navigator_utils';
+import { navigatorKey } from '../../../utils/navigator_utils';
 import { SPUtils } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { BindPhoneNumberPage } from '../bind_phone_number_page';
 import {
   CHECK_CASES,
   expectSendCode,
   fieldId,
   fillForm,
+  openOverBelowPage,
   PHONE,
   settle,
+  setUpFormPageTests,
   shownErrors,
   tap,
   VALID_FORM,
 } from './account_form_fixture';
-import { renderApp, routeNames } from './app_harness';
+import { routeNames } from './app_harness';
 
 jest.useFakeTimers();
 
 const P = 'bind';
 
-let toasts: string[];
-let setAuthToken: jest.SpyInstance;
+// As the WeChat sign-in that asks for the binding leaves it.
+const { toasts, setAuthToken } = setUpFormPageTests({ token: 'tok-w' });
 
-function BelowPage() {
-  return <Text>below</Text>;
-}
-BelowPage.routeName = 'BelowPage';
-
-beforeAll(async () => {
-  await SPUtils.init();
-});
-
-beforeEach(() => {
-  // As the WeChat sign-in that asks for the binding leaves it.
-  App.isLogin = true;
-  App.token = 'tok-w';
-  toasts = [];
-  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  jest.spyOn(ToastUtils, 'showSuccess').mockImplementation((m) => void toasts.push(`success ${m}`));
-  setAuthToken = jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-/** Pushes the page as the sign-in page does; gives what the page closes with. */
-async function openBindPage(): Promise<{ result: unknown; closed: boolean }> {
-  renderApp([BelowPage, BindPhoneNumberPage], BelowPage.routeName);
-  await settle();
-  const outcome = { result: undefined as unknown, closed: false };
-  await act(async () => {
-    void NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, { openid: 'o-1' }).then((r) => {
-      outcome.result = r;
-      outcome.closed = true;
-    });
-  });
-  await settle();
-  return outcome;
-}
+/** Pushes the page as the sign-in page does. */
+const openBindPage = () => openOverBelowPage(BindPhoneNumberPage, { openid: 'o-1' });
 
 describe('BindPhoneNumberPage', () => {
   it.each(CHECK_CASES)('checks %s', async (_, typed, errors) => {

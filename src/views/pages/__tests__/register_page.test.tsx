@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { App } from '../../../app';
 import { LogicException } from '../../../http/exceptions';
 import { HttpApi } from '../../../http/http_api';
-import { navigatorKey, NavigatorUtils } from '../../../utils/navigator_utils';
+import { navigatorKey } from '../../../utils/navigator_utils';
 import { SPUtils } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { Utils } from '../../../utils/utils';
 import { LoginPage } from '../login_page';
 import { RegisterPage } from '../register_page';
@@ -15,8 +13,10 @@ import {
   expectSendCode,
   fieldId,
   fillForm,
+  openOverBelowPage,
   PHONE,
   settle,
+  setUpFormPageTests,
   shownErrors,
   tap,
   VALID_FORM,
@@ -42,40 +42,9 @@ jest.useFakeTimers();
 const P = 'register';
 const AGREEMENT = '请同意《用户协议》和《隐私政策》';
 
-let toasts: string[];
-let setAuthToken: jest.SpyInstance;
+const { toasts, setAuthToken } = setUpFormPageTests();
 
-beforeAll(async () => {
-  await SPUtils.init();
-});
-
-beforeEach(() => {
-  App.isInstallWeChat = false;
-  App.isLogin = false;
-  App.token = '';
-  toasts = [];
-  jest.spyOn(ToastUtils, 'show').mockImplementation((m) => void toasts.push(m));
-  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(HttpApi, 'clearAuthToken').mockImplementation(() => undefined);
-  setAuthToken = jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-function BelowPage() {
-  return <Text>below</Text>;
-}
-BelowPage.routeName = 'BelowPage';
-
-async function openRegisterPage(): Promise<void> {
-  renderApp([BelowPage, RegisterPage], BelowPage.routeName);
-  await settle();
-  await act(async () => void NavigatorUtils.pushPage(RegisterPage));
-  await settle();
-}
+const openRegisterPage = () => openOverBelowPage(RegisterPage);
 
 const agree = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('user-pact')));

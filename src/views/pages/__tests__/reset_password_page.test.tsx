@@ -1,12 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { App } from '../../../app';
 import { LogicException } from '../../../http/exceptions';
 import { HttpApi } from '../../../http/http_api';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SPUtils } from '../../../utils/sp_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { Utils } from '../../../utils/utils';
 import { LoginPage } from '../login_page';
 import { ResetPasswordPage } from '../reset_password_page';
@@ -15,8 +12,10 @@ import {
   expectSendCode,
   fieldId,
   fillForm,
+  openOverBelowPage,
   PHONE,
   settle,
+  setUpFormPageTests,
   shownErrors,
   tap,
   VALID_FORM,
@@ -41,36 +40,9 @@ jest.useFakeTimers();
 
 const P = 'reset';
 
-let toasts: string[];
+const { toasts } = setUpFormPageTests();
 
-function BelowPage() {
-  return <Text>below</Text>;
-}
-BelowPage.routeName = 'BelowPage';
-
-beforeAll(async () => {
-  await SPUtils.init();
-});
-
-beforeEach(() => {
-  App.isInstallWeChat = false;
-  toasts = [];
-  jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  jest.spyOn(ToastUtils, 'showSuccess').mockImplementation((m) => void toasts.push(`success ${m}`));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(HttpApi, 'clearAuthToken').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-async function openResetPage(): Promise<void> {
-  renderApp([BelowPage, ResetPasswordPage], BelowPage.routeName);
-  await settle();
-  await act(async () => void NavigatorUtils.pushPage(ResetPasswordPage));
-  await settle();
-}
+const openResetPage = () => openOverBelowPage(ResetPasswordPage);
 
 describe('ResetPasswordPage', () => {
   it('is opened by the "忘记密码?" link of the sign-in page', async () => {
