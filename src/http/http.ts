@@ -110,10 +110,6 @@ export class Http {
     this.unlockClient = null;
   }
 
-  get isLocked(): boolean {
-    return this.lock !== null;
-  }
-
   async post(
     path: string,
     data?: HttpBody,
