@@ -10,7 +10,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
 
-export const SERVICE_PORT = 8790;
+// The port the web export was built for (`npm run export:e2e` reads the same variable).
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
 const DIST = path.resolve(__dirname, '..', 'dist');
 
 const TYPES: Record<string, string> = {
