@@ -20,7 +20,7 @@ function manipulator(save: () => Promise<{ uri: string }>) {
     }),
     release: () => steps.push('release image'),
   };
-  const context = {
+  const context: { resize: (size: unknown) => unknown; renderAsync: unknown; release: unknown } = {
     resize: jest.fn((size: unknown) => {
       steps.push(`resize ${JSON.stringify(size)}`);
       return context;
