@@ -104,11 +104,18 @@ async function main(): Promise<void> {
   const started = Date.now();
   const project = scratchCopy();
   try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
+    try {
+      execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+        cwd: project,
+        stdio: 'pipe',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      });
+    } catch (error) {
+      // Its output matters only when it fails.
+      const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+      process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`);
+      throw new Error('expo prebuild failed');
+    }
     await checkAndroid(project);
     checkIos(project);
   } finally {
