@@ -7,7 +7,9 @@ const config: ExpoConfig = {
   name: 'Quenby',
   slug: 'quenby',
   version: release.version,
-  orientation: 'portrait',
+  // Start-up locks portrait; the contract signature page turns to landscape, which iOS allows only
+  // when the build lists it, so the lock is set at launch rather than here.
+  orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
   primaryColor: '#5BB0FF',
@@ -42,6 +44,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image',
     'expo-status-bar',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-splash-screen',
       {

@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects in a scratch copy of the checkout (they are never kept in
 // the repository) and checks what a store build would ship: the dialler query, no permission that
-// no feature uses, plain http refused in release, Chinese usage strings, no unused push capability.
+// no feature uses, plain http refused in release, Chinese usage strings, no unused push capability,
+// portrait at launch with landscape allowed.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -80,6 +81,11 @@ function plistEntries(file: string): Map<string, string> {
   return entries;
 }
 
+function plistArray(text: string, key: string): string[] {
+  const array = text.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
+  return [...(array?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
 function checkIos(project: string): void {
   const app = join(project, 'ios', 'Quenby');
   const info = plistEntries(join(app, 'Info.plist'));
@@ -89,10 +95,22 @@ function checkIos(project: string): void {
       check(CHINESE.test(value), `Info.plist: ${key} is not in Chinese: "${value}"`);
     }
   }
-  const queried = readFileSync(join(app, 'Info.plist'), 'utf8').match(
-    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/,
+  const plist = readFileSync(join(app, 'Info.plist'), 'utf8');
+  check(
+    plistArray(plist, 'LSApplicationQueriesSchemes').includes('tel'),
+    'Info.plist: "tel" is not queried',
   );
-  check(queried?.[1].includes('<string>tel</string>') === true, 'Info.plist: "tel" is not queried');
+  // Portrait from launch, and landscape allowed for the signature page to turn to.
+  check(
+    info.get('EXDefaultScreenOrientationMask') === 'UIInterfaceOrientationMaskPortrait',
+    'Info.plist: the app does not start in portrait',
+  );
+  check(
+    plistArray(plist, 'UISupportedInterfaceOrientations').includes(
+      'UIInterfaceOrientationLandscapeRight',
+    ),
+    'Info.plist: landscape is not allowed, so the signature page cannot turn',
+  );
   const entitlements = join(app, 'Quenby.entitlements');
   check(
     !existsSync(entitlements) || !plistEntries(entitlements).has('aps-environment'),
