@@ -133,6 +133,7 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
           onPress={() => BottomSheet.dismiss()}
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          testID="place-picker-close"
         >
           <AppIcon name="close" size={22} color="#9E9E9E" />
         </Pressable>

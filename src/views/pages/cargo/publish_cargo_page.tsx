@@ -427,9 +427,13 @@ function CargoImage({ editing }: { editing: boolean }) {
       />
     );
   } else if (editing) {
-    picture = ImageUtil.setNetImage(vm.coverUrl, IMAGE_SIZE, IMAGE_SIZE);
+    picture = (
+      <View testID="publish-cargo-image-stored">
+        {ImageUtil.setNetImage(vm.coverUrl, IMAGE_SIZE, IMAGE_SIZE)}
+      </View>
+    );
   } else {
-    picture = <AppIcon name="add" size={36} color="#BDBDBD" />;
+    picture = <AppIcon name="add" size={36} color="#BDBDBD" testID="publish-cargo-image-empty" />;
   }
   return (
     <Pressable
