@@ -49,7 +49,7 @@ export function RangeSlider() {
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <View style={styles.rangeRow}>
-      <Text style={[styles.label, font]}>所需船舶吨位:</Text>
+      <Text style={[styles.label, styles.boxLine, font]}>所需船舶吨位:</Text>
       <TonnageField
         controller={vm.startEditController}
         message={tonnageFieldMessage(start, end, true)}
@@ -331,6 +331,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingVertical: 8,
+  },
+  boxLine: {
+    lineHeight: 36,
   },
   rangeDash: {
     marginHorizontal: 6,
