@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { Basemap, graticulePath, graticuleSpacing } from './basemap';
@@ -260,10 +261,12 @@ function GraticuleLabels({
   camera,
   width,
   height,
+  bottomInset,
 }: {
   camera: CameraPosition;
   width: number;
   height: number;
+  bottomInset: number;
 }) {
   if (width === 0 || height === 0) return null;
   const spacing = graticuleSpacing(Math.floor(camera.zoom));
@@ -281,7 +284,7 @@ function GraticuleLabels({
       key: `lon${i}`,
       text: formatDegrees(longitude, 'E', 'W'),
       left: x + 3,
-      top: height - 16,
+      top: height - bottomInset - 16,
     });
   }
   for (let i = Math.ceil(bottomRight.latitude / spacing); i * spacing <= topLeft.latitude; i += 1) {
@@ -325,6 +328,7 @@ export function MapView({
     zoom: WebMercator.clampZoom(initialCameraPosition.zoom),
   }));
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const insets = useSafeAreaInsets();
   const [basemap, setBasemap] = useState<Basemap | null>(null);
   const [infoId, setInfoId] = useState<string | undefined>(undefined);
 
@@ -506,7 +510,12 @@ export function MapView({
             <PolylineShapes polylines={polylines} zoom={camera.zoom} />
           </G>
         </Svg>
-        <GraticuleLabels camera={camera} width={width} height={height} />
+        <GraticuleLabels
+          camera={camera}
+          width={width}
+          height={height}
+          bottomInset={insets.bottom}
+        />
       </View>
       <View
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import type { DrawnShape, MarkerDrawing } from './marker_drawing';
+import { MARKER_FONT_FAMILY } from './marker_font';
 
 // From the middle of a line box to the baseline of digits and CJK glyphs.
 const BASELINE_FROM_MIDDLE = 0.35;
@@ -27,6 +28,7 @@ function Shape({ shape }: { shape: DrawnShape }) {
           y={shape.y + shape.height / 2 + shape.fontSize * BASELINE_FROM_MIDDLE}
           textAnchor="middle"
           fontSize={shape.fontSize}
+          fontFamily={MARKER_FONT_FAMILY}
           fontWeight={shape.fontWeight}
           fill={shape.color}
         >
