@@ -81,6 +81,8 @@ export class MapViewModel extends BaseViewModel {
   private _rulerSeq = 0;
   // Taps wait for the one before them, so that each is measured from the point it follows.
   private _rulerTaps: Promise<void> = Promise.resolve();
+  // Counts the times the ruler was switched off: a tap waiting from before then is dropped.
+  private _rulerRound = 0;
 
   get zoom(): number {
     return this._zoom;
@@ -99,6 +101,7 @@ export class MapViewModel extends BaseViewModel {
   set isMeasurMode(value: boolean) {
     this._isMeasurMode = value;
     if (!value) {
+      this._rulerRound += 1;
       this.rulerMarkers.clear();
       this.rulerPointIds.length = 0;
       this.rulerLabelIds.clear();
@@ -160,14 +163,15 @@ export class MapViewModel extends BaseViewModel {
   /** Every tap on the map: in ruler mode it sets a point with its label. */
   onMapTap(position: LatLng | undefined): Promise<void> {
     if (!this._isMeasurMode || position === undefined) return Promise.resolve();
-    const step = this._rulerTaps.then(() => this._addRulerPoint(position));
+    const round = this._rulerRound;
+    const step = this._rulerTaps.then(() => this._addRulerPoint(position, round));
     this._rulerTaps = step.catch(() => undefined);
     return step;
   }
 
-  private async _addRulerPoint(position: LatLng): Promise<void> {
+  private async _addRulerPoint(position: LatLng, round: number): Promise<void> {
     // The ruler may have been switched off while this tap waited.
-    if (!this._isMeasurMode) return;
+    if (round !== this._rulerRound) return;
     const lastId = this.rulerPointIds[this.rulerPointIds.length - 1];
     const last = lastId === undefined ? undefined : this.rulerMarkers.get(lastId);
     const isFirst = this.rulerPointIds.length === 0;
@@ -176,7 +180,7 @@ export class MapViewModel extends BaseViewModel {
         ? '起点'
         : rulerLegLabel(MapUtils.calculateLineDistance(last.position, position));
     const drawing = await this._createDistanceImage(text);
-    if (!this._isMeasurMode) return;
+    if (round !== this._rulerRound) return;
 
     this._rulerSeq += 1;
     const pointId = `ruler-point-${this._rulerSeq}`;
