@@ -21,6 +21,8 @@ export interface GestureHost {
 interface Drag {
   start: Point;
   origin: Point;
+  /** Page position of the first finger when the gesture began. */
+  startPage: Point;
   // Where the current stretch of the gesture began: it starts over when fingers come or go.
   base: CameraPosition;
   baseDx: number;
@@ -56,6 +58,28 @@ export function createMapGestures(host: GestureHost): PanResponderInstance {
         : undefined;
   };
 
+  // Offsets are read from the events themselves, so that a skipped move loses nothing.
+  const follow = (e: GestureResponderEvent) => {
+    const d = drag;
+    if (d === undefined) return;
+    const { pageX, pageY, touches } = e.nativeEvent;
+    const dx = pageX - d.startPage.x;
+    const dy = pageY - d.startPage.y;
+    if (touches.length !== d.touches && touches.length > 0) rebase(d, e, dx, dy);
+    if (!d.moved && d.pinch === undefined && Math.hypot(dx, dy) <= TAP_SLOP) return;
+    d.moved = true;
+    const { width, height } = host.size.current;
+    if (d.pinch !== undefined) {
+      if (!host.options.current.zoomGesturesEnabled || touches.length < 2) return;
+      const ratio = distance(touches[0], touches[1]) / d.pinch.distance;
+      if (!(ratio > 0) || !Number.isFinite(ratio)) return;
+      const zoom = d.base.zoom + Math.log2(ratio);
+      host.show(WebMercator.zoomAround(d.base, zoom, d.pinch.focus, width, height), false);
+    } else if (host.options.current.scrollGesturesEnabled) {
+      host.show(WebMercator.panBy(d.base, dx - d.baseDx, dy - d.baseDy), false);
+    }
+  };
+
   const end = () => {
     if (drag?.moved) host.show(host.camera.current, true);
     drag = undefined;
@@ -72,6 +96,7 @@ export function createMapGestures(host: GestureHost): PanResponderInstance {
       drag = {
         start: { x: locationX, y: locationY },
         origin: { x: pageX - locationX, y: pageY - locationY },
+        startPage: { x: pageX, y: pageY },
         base: host.camera.current,
         baseDx: 0,
         baseDy: 0,
@@ -80,31 +105,16 @@ export function createMapGestures(host: GestureHost): PanResponderInstance {
       };
       rebase(drag, e, 0, 0);
     },
-    onPanResponderMove: (e, g) => {
-      const d = drag;
-      if (d === undefined) return;
-      if (e.nativeEvent.touches.length !== d.touches) rebase(d, e, g.dx, g.dy);
-      if (!d.moved && d.pinch === undefined && Math.hypot(g.dx, g.dy) <= TAP_SLOP) return;
-      d.moved = true;
-      const { width, height } = host.size.current;
-      if (d.pinch !== undefined) {
-        if (!host.options.current.zoomGesturesEnabled) return;
-        const touches = e.nativeEvent.touches;
-        const ratio = distance(touches[0], touches[1]) / d.pinch.distance;
-        if (!(ratio > 0) || !Number.isFinite(ratio)) return;
-        const zoom = d.base.zoom + Math.log2(ratio);
-        host.show(WebMercator.zoomAround(d.base, zoom, d.pinch.focus, width, height), false);
-      } else if (host.options.current.scrollGesturesEnabled) {
-        host.show(WebMercator.panBy(d.base, g.dx - d.baseDx, g.dy - d.baseDy), false);
-      }
-    },
-    onPanResponderRelease: () => {
+    onPanResponderMove: (e) => follow(e),
+    onPanResponderRelease: (e) => {
       if (drag !== undefined && !drag.moved) {
         const at = drag.start;
         drag = undefined;
         host.tap(at);
         return;
       }
+      // Moves that share a time stamp are skipped by the responder: the release has the last word.
+      if (drag?.pinch === undefined) follow(e);
       end();
     },
     onPanResponderTerminate: end,

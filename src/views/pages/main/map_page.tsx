@@ -225,9 +225,9 @@ function RulerButton({ viewModel }: { viewModel: MapViewModel }) {
     <Pressable
       style={styles.rulerTouch}
       onPress={() => toggleRuler(viewModel)}
-      accessibilityRole="switch"
-      accessibilityLabel="测距"
-      accessibilityState={{ checked: on }}
+      role="switch"
+      aria-label="测距"
+      aria-checked={on}
       testID="map-ruler"
     >
       <View style={styles.ruler}>

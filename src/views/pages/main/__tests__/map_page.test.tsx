@@ -97,11 +97,11 @@ describe('MapPage ruler', () => {
 
   it('measures three taps, removes a tapped point and clears everything when switched off', async () => {
     await openMapPage(Role.cargoOwner);
-    expect(ruler().props.accessibilityState).toMatchObject({ checked: false });
+    expect(ruler()).not.toBeChecked();
     await act(async () => {
       fireEvent.press(ruler());
     });
-    expect(ruler().props.accessibilityState).toMatchObject({ checked: true });
+    expect(ruler()).toBeChecked();
     expect(ids()).toEqual([]);
 
     await map.tapAt({ latitude: 31.9, longitude: 117.2 });
@@ -126,7 +126,7 @@ describe('MapPage ruler', () => {
     await act(async () => {
       fireEvent.press(ruler());
     });
-    expect(ruler().props.accessibilityState).toMatchObject({ checked: false });
+    expect(ruler()).not.toBeChecked();
     expect(ids()).toEqual(['hotspot-region-0', 'hotspot-region-1']);
     expect(map.polylines).toEqual([]);
   });
