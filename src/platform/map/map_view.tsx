@@ -280,6 +280,8 @@ function GraticuleLabels({
   ) {
     const longitude = i * spacing;
     const { x } = WebMercator.toScreen({ latitude: 0, longitude }, camera, width, height);
+    // The left edge belongs to the latitudes and the controls in the corner.
+    if (x < LEFT_COLUMN) continue;
     labels.push({
       key: `lon${i}`,
       text: formatDegrees(longitude, 'E', 'W'),
@@ -304,6 +306,7 @@ function GraticuleLabels({
 }
 
 const INFO_WIDTH = 220;
+const LEFT_COLUMN = 56;
 
 /**
  * The map drawn by the app itself: a Web Mercator chart of Natural Earth land under a graticule,
