@@ -1,6 +1,7 @@
 import { CityModel } from '../models/city_model';
 import { ProvinceModel } from '../models/province_model';
 import { RegionModel } from '../models/region_model';
+import { SearchAddressModel } from '../models/search_address_model';
 
 /** What the place filters read of a region, province or city. */
 export interface NamedPlace {
@@ -64,5 +65,32 @@ export const RegionTree = {
       province: RegionTree.provincesOf(tree, regionIndex)[provinceIndex] ?? ANY_PLACE,
       city: RegionTree.citiesOf(tree, regionIndex, provinceIndex)[cityIndex] ?? ANY_PLACE,
     };
+  },
+
+  /**
+   * Every city whose own or province name holds the trimmed text, as "province-city" with the ids
+   * of its region, province and city, in tree order.
+   */
+  suggestions(tree: readonly RegionModel[], text: string): SearchAddressModel[] {
+    const needle = text.trim();
+    if (needle === '') return [];
+    const found: SearchAddressModel[] = [];
+    for (const region of tree) {
+      for (const province of present(region.province)) {
+        for (const city of present(province.city)) {
+          if (province.name?.includes(needle) || city.name?.includes(needle)) {
+            found.push(
+              new SearchAddressModel(
+                `${province.name ?? ''}-${city.name ?? ''}`,
+                region.id,
+                province.id,
+                city.id,
+              ),
+            );
+          }
+        }
+      }
+    }
+    return found;
   },
 };

@@ -7,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  View,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
