@@ -1,15 +1,6 @@
 import type { RefObject } from 'react';
 
-export interface PullGestureOptions {
-  enabled: boolean;
-  /** How far the list is pulled down past its top, 0 when not. */
-  onPull: (distance: number) => void;
-  /** The pull ended far enough to refresh. */
-  onRelease: () => void;
-}
-
-/** Distance a pull must reach before letting go refreshes. */
-export const PULL_THRESHOLD = 64;
+import type { PullGestureOptions } from './pull_gesture_options';
 
 /** Phones pull with the platform's own refresh control; nothing to add here. */
 export function usePullGesture(_list: RefObject<unknown>, _options: PullGestureOptions): void {}

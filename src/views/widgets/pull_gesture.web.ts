@@ -1,8 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { PULL_THRESHOLD, type PullGestureOptions } from './pull_gesture';
-
-export { PULL_THRESHOLD } from './pull_gesture';
+import { PULL_THRESHOLD, type PullGestureOptions } from './pull_gesture_options';
 
 interface Scrollable {
   getScrollableNode?: () => unknown;

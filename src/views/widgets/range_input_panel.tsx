@@ -141,8 +141,10 @@ const styles = StyleSheet.create({
   },
   fieldBox: {
     flex: 1,
+    minWidth: 0,
   },
   field: {
+    width: '100%',
     height: 44,
     borderWidth: 1,
     borderColor: '#E0E0E0',

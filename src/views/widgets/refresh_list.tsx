@@ -19,7 +19,8 @@ import {
   RefreshState,
   type RefreshController,
 } from '../../view_models/base/refresh_controller';
-import { PULL_THRESHOLD, usePullGesture } from './pull_gesture';
+import { usePullGesture } from './pull_gesture';
+import { PULL_THRESHOLD } from './pull_gesture_options';
 
 const PRIMARY = '#5BB0FF';
 const GREY = '#9E9E9E';

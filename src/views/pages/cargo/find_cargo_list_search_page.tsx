@@ -135,7 +135,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     height: 38,
+    outlineWidth: 0,
     color: '#333333',
     paddingVertical: 0,
   },
