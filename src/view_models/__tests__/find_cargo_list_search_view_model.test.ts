@@ -4,30 +4,13 @@ import { App } from '../../app';
 import { LogicException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { CargoModel } from '../../models/cargo_model';
-import { CityModel } from '../../models/city_model';
-import { ProvinceModel } from '../../models/province_model';
-import { RegionModel } from '../../models/region_model';
 import { SPUtils } from '../../utils/sp_utils';
 import { LoadState, RefreshState } from '../base/refresh_controller';
 import { FindCargoListSearchViewModel } from '../find_cargo_list_search_view_model';
+import { place, TREE } from './region_fixture';
 
 jest.useFakeTimers();
 
-const TREE = [
-  new RegionModel(1, '华东', [
-    new ProvinceModel(102, '江苏省', [
-      new CityModel(10201, '南京市'),
-      new CityModel(10202, '苏州市'),
-    ]),
-    new ProvinceModel(104, '安徽省', [
-      new CityModel(10401, '合肥市'),
-      new CityModel(10402, '芜湖市'),
-    ]),
-  ]),
-  new RegionModel(2, '华中', [new ProvinceModel(201, '湖北省', [new CityModel(20101, '武汉市')])]),
-];
-
-const place = (id: number, name = '') => ({ id, name });
 let search: jest.SpyInstance;
 
 beforeEach(async () => {

@@ -4,31 +4,17 @@ import { App } from '../../app';
 import { LogicException, NetworkException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { CargoModel } from '../../models/cargo_model';
-import { CityModel } from '../../models/city_model';
-import { ProvinceModel } from '../../models/province_model';
-import { RegionModel } from '../../models/region_model';
 import { SPUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoadState, RefreshState } from '../base/refresh_controller';
 import { FindCargoListViewModel } from '../find_cargo_list_view_model';
+import { place, TREE } from './region_fixture';
 
 // Error toasts go on a timer.
 jest.useFakeTimers();
 
-const TREE = [
-  new RegionModel(1, '华东', [
-    new ProvinceModel(102, '江苏省', [
-      new CityModel(10201, '南京市'),
-      new CityModel(10202, '苏州市'),
-    ]),
-    new ProvinceModel(103, '浙江省', []),
-  ]),
-  new RegionModel(2, '华中', []),
-];
-
 const cargo = (...ids: number[]) => ids.map((id) => new CargoModel(id));
 const ids = (vm: FindCargoListViewModel) => vm.cargoModels.map((c) => c.id);
-const place = (id: number, name: string) => ({ id, name });
 const ANY = [place(0, '全国'), place(0, '不限'), place(0, '不限')] as const;
 
 type SearchArgs = Parameters<FindCargoListViewModel['search']>;
@@ -90,7 +76,7 @@ describe('FindCargoListViewModel.regionModels', () => {
     const tree = new FindCargoListViewModel().regionModels;
     expect(tree.map((r) => r.name)).toEqual(['全国', '华东', '华中']);
     expect(tree.map((r) => r.province?.[0]?.name)).toEqual(['不限', '不限', '不限']);
-    expect(tree[1].province?.map((p) => p?.name)).toEqual(['不限', '江苏省', '浙江省']);
+    expect(tree[1].province?.map((p) => p?.name)).toEqual(['不限', '江苏省', '安徽省']);
     expect(tree[1].province?.map((p) => p?.city?.[0]?.id)).toEqual([0, 0, 0]);
     expect(tree[1].province?.[1]?.city?.map((c) => c?.name)).toEqual(['不限', '南京市', '苏州市']);
     expect(TREE[0].province?.[0]?.city).toHaveLength(2);
