@@ -6,8 +6,10 @@ import { CargoFeedbackPage } from './pages/cargo/cargo_feedback_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
 import { FindCargoDetailPage } from './pages/cargo/find_cargo_detail_page';
 import { FindCargoListSearchPage } from './pages/cargo/find_cargo_list_search_page';
+import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { GuidePage } from './pages/guide_page';
+import { HinderFactorPage } from './pages/hinder_factor_page';
 import { LoginPage } from './pages/login_page';
 import { FindCargoListPage } from './pages/main/find_cargo_list_page';
 import { FindShipListPage } from './pages/main/find_ship_list_page';
@@ -70,6 +72,8 @@ export const appPages: readonly Page[] = [
   FindCargoListSearchPage,
   FindCargoDetailPage,
   CargoFeedbackPage,
+  PublishCargoPage,
+  HinderFactorPage,
 ];
 
 const Stack = createStackNavigator();
