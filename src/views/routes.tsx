@@ -2,8 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routeOptions, type Page } from '../utils/navigator_utils';
 import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
+import { CargoDetailPage } from './pages/cargo/cargo_detail_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
+import { ContractSignPage } from './pages/contract/contract_sign_page';
+import { EditContractPage } from './pages/contract/edit_contract_page';
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
 import { FindCargoListPage } from './pages/main/find_cargo_list_page';
@@ -64,6 +67,9 @@ export const appPages: readonly Page[] = [
   SetingPage,
   AboutPage,
   ContractListPage,
+  EditContractPage,
+  ContractSignPage,
+  CargoDetailPage,
 ];
 
 const Stack = createStackNavigator();
