@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   },
   area: {
     justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
   },
   areaPortrait: {
     height: PORTRAIT_PAD_HEIGHT,
