@@ -5,7 +5,7 @@ import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { loggedRequests, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+import { formsSentTo, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
 
 const CARGO_OWNER = '13800000001';
 
@@ -16,12 +16,6 @@ before(async () => {
 });
 
 after(() => stack.close());
-
-/** The form fields of the logged requests to `path`. */
-async function formsSentTo(path: string): Promise<URLSearchParams[]> {
-  const sent = await loggedRequests(stack);
-  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
-}
 
 /** From the published-cargo tab through the first offer's "生成合同" to the form. */
 async function openContractForm(page: Page): Promise<Locator> {
@@ -94,7 +88,7 @@ test('a cargo owner signs and creates a contract from an offer, then may send it
     await page.getByText('合同已生成，是否现在发送给船主？').waitFor({ state: 'detached' });
     await form.waitFor();
 
-    const [created] = await formsSentTo('/api/create_trade');
+    const [created] = await formsSentTo(stack, '/api/create_trade');
     assert.equal(created.get('trade_info_id'), '0');
     assert.equal(created.get('ship_name'), '苏宁航1688');
     assert.equal(created.get('demurrage_type'), '2');
@@ -146,11 +140,11 @@ test('a contract is saved without a signature and the form closes', async () => 
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('cargo-detail-page').waitFor();
 
-    const [saved] = await formsSentTo('/api/save_trade');
+    const [saved] = await formsSentTo(stack, '/api/save_trade');
     assert.equal(saved.get('trade_id'), '0');
     assert.notEqual(saved.get('good_id'), null);
     assert.equal(saved.has('sign_file'), false);
-    assert.equal((await formsSentTo('/api/create_trade')).length, 0);
+    assert.equal((await formsSentTo(stack, '/api/create_trade')).length, 0);
   });
 });
 
