@@ -243,6 +243,31 @@ describe('publishing and owners', () => {
     expect(market.list.map((item: { id: number }) => item.id)).toContain(mine[0].id);
   });
 
+  it('saves an edit without a volume as 0 and keeps the picture when none is sent', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const mine = (await api('my_goods', 'search_word=&page=1', token)).data.list;
+    const open = mine.find((item: { state: number }) => item.state === 0);
+    const before = (await api('goods_details', `id=${open.id}`, token)).data;
+    const form = new NodeFormData();
+    form.append('id', String(open.id));
+    for (const key of [
+      'ship_from_province',
+      'ship_from_city',
+      'ship_target_province',
+      'ship_target_city',
+      'good_name',
+      'loading_date',
+      'require_ship',
+    ])
+      form.append(key, String(before[key]));
+    form.append('capacity', '');
+    form.append('memo', '改过');
+    form.append('cover_url', '');
+    expect((await api('goods_edit', form, token)).code).toBe(200);
+    const after = (await api('goods_details', `id=${open.id}`, token)).data;
+    expect(after).toMatchObject({ capacity: 0, memo: '改过', cover_url: before.cover_url });
+  });
+
   it('publishes an empty ship for an approved ship and refuses one that is already offered', async () => {
     const token = await signIn(SHIP_OWNER);
     const site = encodeURIComponent(

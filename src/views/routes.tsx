@@ -4,10 +4,12 @@ import { routeOptions, type Page } from '../utils/navigator_utils';
 import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
 import { CargoDetailPage } from './pages/cargo/cargo_detail_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
+import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { ContractSignPage } from './pages/contract/contract_sign_page';
 import { EditContractPage } from './pages/contract/edit_contract_page';
 import { GuidePage } from './pages/guide_page';
+import { HinderFactorPage } from './pages/hinder_factor_page';
 import { LoginPage } from './pages/login_page';
 import { FindCargoListPage } from './pages/main/find_cargo_list_page';
 import { FindShipListPage } from './pages/main/find_ship_list_page';
@@ -67,6 +69,8 @@ export const appPages: readonly Page[] = [
   SetingPage,
   AboutPage,
   ContractListPage,
+  PublishCargoPage,
+  HinderFactorPage,
   EditContractPage,
   ContractSignPage,
   CargoDetailPage,

@@ -221,6 +221,8 @@ const glyphs = {
   ),
   /** 0xE696 (59030): a cog, settings. */
   settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
+  /** 0xE697 (59031): an asterisk, the mark of a required form field. */
+  required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
 
   // Stock icons.
   /** An outlined folded map. */
@@ -247,6 +249,9 @@ const glyphs = {
     </G>
   ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
+  close: (p) => <Path d="M6 6l12 12M18 6 6 18" {...pen(p)} />,
+  check: (p) => <Path d="M5 12.5l4.5 4.5L19 7.5" {...pen(p)} />,
+  arrowDropDown: (p) => <Path d="M7 10h10l-5 5.5z" fill={p} />,
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
   arrowForward: (p) => <Path d="M4 12h15.5M13 5l7 7-7 7" {...pen(p)} />,
