@@ -18,14 +18,11 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { Utils } from '../../utils/utils';
 import type { TextController } from '../base/account_check_view_model';
 import { BaseViewModel } from '../base/base_view_model';
+import { TextEditingController } from '../base/text_editing_controller';
 import type { UserInfoViewModel } from '../user_info_view_model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_AMOUNT = 1_000_000;
-
-function textController(): TextController {
-  return { text: '' };
-}
 
 function isZeroOrEmpty(text: string): boolean {
   const trimmed = text.trim();
@@ -79,29 +76,29 @@ export class EditContractViewModel extends BaseViewModel {
   shareUrl: string | null = null;
 
   // The rows, in the order they are sent.
-  readonly partyANameController = textController();
-  readonly partyAContactController = textController();
-  readonly partyAPhoneController = textController();
-  readonly partyAIdCardController = textController();
-  readonly partyBNameController = textController();
-  readonly partyBContactController = textController();
-  readonly partyBPhoneController = textController();
-  readonly partyBIdCardController = textController();
-  readonly bankController = textController();
-  readonly bankAccountController = textController();
-  readonly shipNameController = textController();
-  readonly stowageTonController = textController();
-  readonly goodNameController = textController();
-  readonly transportFeeController = textController();
-  readonly installPortDaysController = textController();
-  readonly uninstallPortDaysController = textController();
-  readonly demurrageTonDayController = textController();
-  readonly demurrageDayController = textController();
-  readonly depositController = textController();
-  readonly sailFeeController = textController();
-  readonly settleRatioController = textController();
-  readonly cargoLossController = textController();
-  readonly addedTermsController = textController();
+  readonly partyANameController = new TextEditingController();
+  readonly partyAContactController = new TextEditingController();
+  readonly partyAPhoneController = new TextEditingController();
+  readonly partyAIdCardController = new TextEditingController();
+  readonly partyBNameController = new TextEditingController();
+  readonly partyBContactController = new TextEditingController();
+  readonly partyBPhoneController = new TextEditingController();
+  readonly partyBIdCardController = new TextEditingController();
+  readonly bankController = new TextEditingController();
+  readonly bankAccountController = new TextEditingController();
+  readonly shipNameController = new TextEditingController();
+  readonly stowageTonController = new TextEditingController();
+  readonly goodNameController = new TextEditingController();
+  readonly transportFeeController = new TextEditingController();
+  readonly installPortDaysController = new TextEditingController();
+  readonly uninstallPortDaysController = new TextEditingController();
+  readonly demurrageTonDayController = new TextEditingController();
+  readonly demurrageDayController = new TextEditingController();
+  readonly depositController = new TextEditingController();
+  readonly sailFeeController = new TextEditingController();
+  readonly settleRatioController = new TextEditingController();
+  readonly cargoLossController = new TextEditingController();
+  readonly addedTermsController = new TextEditingController();
 
   /** The chosen port fees of an all-in price, in the order chosen; kept across pricing types. */
   allInFeeTypes: AllInFeeType[] = [];
@@ -128,6 +125,44 @@ export class EditContractViewModel extends BaseViewModel {
     this.contractId = contractId;
     this.shipRouteFrom = shipRouteFrom;
     this.shipRouteTarget = shipRouteTarget;
+    // The port days and the two prices show, hide and lock the demurrage lines as they change.
+    for (const controller of [
+      this.installPortDaysController,
+      this.uninstallPortDaysController,
+      this.demurrageTonDayController,
+      this.demurrageDayController,
+    ]) {
+      controller.subscribe(() => this.notifyListeners());
+    }
+  }
+
+  /** Every row, in the order sent. */
+  private get _controllers(): readonly TextEditingController[] {
+    return [
+      this.partyANameController,
+      this.partyAContactController,
+      this.partyAPhoneController,
+      this.partyAIdCardController,
+      this.partyBNameController,
+      this.partyBContactController,
+      this.partyBPhoneController,
+      this.partyBIdCardController,
+      this.bankController,
+      this.bankAccountController,
+      this.shipNameController,
+      this.stowageTonController,
+      this.goodNameController,
+      this.transportFeeController,
+      this.installPortDaysController,
+      this.uninstallPortDaysController,
+      this.demurrageTonDayController,
+      this.demurrageDayController,
+      this.depositController,
+      this.sailFeeController,
+      this.settleRatioController,
+      this.cargoLossController,
+      this.addedTermsController,
+    ];
   }
 
   get transportPriceType(): TransportFeeType {
@@ -453,6 +488,11 @@ export class EditContractViewModel extends BaseViewModel {
     ToastUtils.dismiss();
     ToastUtils.showSuccess('保存成功');
     return true;
+  }
+
+  dispose(): void {
+    for (const controller of this._controllers) controller.dispose();
+    super.dispose();
   }
 
   /** Sends the last created contract to the ship owner as a WeChat chat message. */

@@ -201,8 +201,6 @@ const glyphs = {
       <Path d="M14 2.5v5h5M8.5 12h7M8.5 15.5h7M8.5 19h3.5" />
     </G>
   ),
-  /** 0xE697 (59031): an asterisk, a row that must be filled. */
-  required: (p) => <Path d="M12 3v18M4.2 7.5l15.6 9M4.2 16.5l15.6-9" {...pen(p)} strokeWidth={3} />,
   /** 0xE6F4 (59124): an upright phone with a turning arrow, to landscape. */
   toLandscape: (p) => (
     <G {...pen(p)}>

@@ -1,10 +1,9 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -24,8 +23,11 @@ import { DimenUtil } from '../../../res/dimens';
 import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
-import type { TextController } from '../../../view_models/base/account_check_view_model';
 import { useAppViewModels } from '../../../view_models/base/app_view_models';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../view_models/base/text_editing_controller';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import {
   EditContractViewModel,
@@ -37,6 +39,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { BorderTextFormField } from '../../widgets/border_text_form_field';
 import { CheckWidget2 } from '../../widgets/check_widget2';
 import { CheckWidget3 } from '../../widgets/check_widget3';
+import { ControlledTextInput, FocusChainProvider } from '../../widgets/controlled_text_input';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import { GradientButton } from '../../widgets/gradient_button';
 import { ItemLoading } from '../../widgets/item_loading';
@@ -64,24 +67,27 @@ const HANDOVERS = [
   HandoverType.depthGauge,
 ];
 
+// The rows the keyboard's "next" action walks, by their accessible names.
+const NEXT_ORDER = [
+  '托运人(甲方)',
+  '甲方联系人',
+  '甲方联系方式',
+  '甲方身份证号',
+  '承运人(乙方)',
+  '乙方联系人',
+  '乙方联系方式',
+  '乙方身份证号',
+  '开户行',
+  '银行账号',
+  '船名',
+  '配载吨位',
+];
+
 const font = (size: number) => ({ fontSize: size });
 
 // The field writes into its controller from its change events only, never while rendering.
-function writeText(controller: TextController, text: string): void {
+function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
-}
-
-/** The field's text lives in its controller; the field re-renders itself on every change. */
-function useControllerText(controller: TextController, onChanged?: () => void) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  return {
-    value: controller.text,
-    onChange: (text: string) => {
-      writeText(controller, text);
-      rerender();
-      onChanged?.();
-    },
-  };
 }
 
 function _RequiredMark() {
@@ -105,7 +111,7 @@ interface LabelProps {
 
 interface TextFormFieldProps {
   label: string;
-  controller: TextController;
+  controller: TextEditingController;
   isMust?: boolean;
   keyboardType?: KeyboardTypeOptions;
   readOnly?: boolean;
@@ -146,15 +152,13 @@ function TextFormFieldRow({
   name,
   testID,
 }: TextFormFieldProps) {
-  const { value, onChange } = useControllerText(controller);
   return (
     <View style={styles.row}>
       <_Label text={label} isMust={isMust} />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
+      <ControlledTextInput
+        controller={controller}
+        chainKey={readOnly ? undefined : (name ?? label)}
         keyboardType={keyboardType}
-        returnKeyType="next"
         editable={!readOnly}
         accessibilityLabel={name ?? label}
         style={[styles.input, font(DimenUtil.font_14)]}
@@ -165,12 +169,11 @@ function TextFormFieldRow({
 }
 
 interface BoxProps {
-  controller: TextController;
+  controller: TextEditingController;
   name: string;
   width?: number;
   keyboardType?: KeyboardTypeOptions;
   readOnly?: boolean;
-  onChanged?: () => void;
   testID?: string;
 }
 
@@ -181,15 +184,14 @@ function AmountBox({
   width = 80,
   keyboardType = 'decimal-pad',
   readOnly = false,
-  onChanged,
   testID,
 }: BoxProps) {
-  const { value, onChange } = useControllerText(controller, onChanged);
+  const value = useControllerText(controller);
   return (
     <BorderTextFormField
       width={width}
       value={value}
-      onChanged={onChange}
+      onChanged={(text) => writeText(controller, text)}
       keyboardType={keyboardType}
       readOnly={readOnly}
       accessibilityLabel={name}
@@ -399,8 +401,6 @@ function _LoadingWindowRow({ vm }: { vm: EditContractViewModel }) {
 }
 
 function _DemurrageRows({ vm }: { vm: EditContractViewModel }) {
-  // Each keystroke may show, hide or lock the price lines.
-  const changed = () => vm.notifyListeners();
   const tonDayLocked = vm.isDemurrageTonDayOnlyRead;
   const dayLocked = vm.isDemurrageDayOnlyRead;
   return (
@@ -416,7 +416,6 @@ function _DemurrageRows({ vm }: { vm: EditContractViewModel }) {
             name="装港天数"
             width={50}
             keyboardType="number-pad"
-            onChanged={changed}
           />
           <_Text>天</_Text>
           <_Text>卸港</_Text>
@@ -425,7 +424,6 @@ function _DemurrageRows({ vm }: { vm: EditContractViewModel }) {
             name="卸港天数"
             width={50}
             keyboardType="number-pad"
-            onChanged={changed}
           />
           <_Text>天</_Text>
         </View>
@@ -437,7 +435,6 @@ function _DemurrageRows({ vm }: { vm: EditContractViewModel }) {
                 controller={vm.demurrageTonDayController}
                 name="超期每吨每天费率"
                 readOnly={tonDayLocked}
-                onChanged={changed}
               />
               <_Text grey={tonDayLocked}>元/吨*天</_Text>
             </View>
@@ -447,7 +444,6 @@ function _DemurrageRows({ vm }: { vm: EditContractViewModel }) {
                 controller={vm.demurrageDayController}
                 name="超期每天费率"
                 readOnly={dayLocked}
-                onChanged={changed}
               />
               <_Text grey={dayLocked}>元/天</_Text>
             </View>
@@ -609,7 +605,6 @@ function _ClauseCard({ vm }: { vm: EditContractViewModel }) {
 }
 
 function AddedTermsCard({ vm }: { vm: EditContractViewModel }) {
-  const { value, onChange } = useControllerText(vm.addedTermsController);
   return (
     <_Card>
       <View style={styles.row}>
@@ -618,9 +613,8 @@ function AddedTermsCard({ vm }: { vm: EditContractViewModel }) {
         </Text>
       </View>
       <View style={styles.termsArea}>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
+        <ControlledTextInput
+          controller={vm.addedTermsController}
           multiline
           numberOfLines={100}
           placeholder="还需要增加的条款"
@@ -707,8 +701,10 @@ export function EditContractPage() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
         testID="edit-contract-form"
       >
-        <_PartyCards vm={vm} />
-        <_CargoCard vm={vm} />
+        <FocusChainProvider order={NEXT_ORDER}>
+          <_PartyCards vm={vm} />
+          <_CargoCard vm={vm} />
+        </FocusChainProvider>
         <_ClauseCard vm={vm} />
         <AddedTermsCard vm={vm} />
         <View style={styles.buttons}>
