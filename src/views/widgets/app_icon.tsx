@@ -219,6 +219,20 @@ const glyphs = {
   ),
   /** 0xE696 (59030): a cog, settings. */
   settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
+  /** 0xE796 (59286): a ruler laid across, the map's distance ruler. */
+  ruler: (p) => (
+    <G {...pen(p)}>
+      <Path d="M2.8 15.6 15.6 2.8l5.6 5.6L8.4 21.2z" />
+      <Path d="M6.4 12l2.2 2.2M9.2 9.2l1.6 1.6M12 6.4l2.2 2.2M14.8 3.6l1.6 1.6" />
+    </G>
+  ),
+  /** 0xE6B1 (59057): a magnifier, the map's ship search. */
+  shipSearch: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={10.5} cy={10.5} r={6.5} />
+      <Path d="M15.3 15.3 20.5 20.5" />
+    </G>
+  ),
   /** 0xE697 (59031): an asterisk, the mark of a required form field. */
   required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
 
