@@ -93,7 +93,8 @@ export class DevStore {
     ({ groups: this.groups, follows: this.follows } = seedFollows(now, this.vessels));
     this.contracts = seedContracts(now);
     for (const contract of this.contracts)
-      if (contract.pdfName) this.saveFile(contract.pdfName, contractPdf(contract.transactionNo));
+      if (contract.pdfName)
+        this.saveFile(contract.pdfName, contractPdf(contract, this.contractTerms));
     ({ articles: this.articles, banners: this.banners } = seedNews(now));
   }
 

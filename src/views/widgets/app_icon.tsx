@@ -215,6 +215,22 @@ const glyphs = {
       <Path d="M14 2.5v5h5M8.5 12h7M8.5 15.5h7M8.5 19h3.5" />
     </G>
   ),
+  /** 0xE6F4 (59124): an upright phone with a turning arrow, to landscape. */
+  toLandscape: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={5} width={9.5} height={16} rx={1.8} />
+      <Path d="M14.5 3.5a7 7 0 0 1 6.5 7" />
+      <Path d="M18.4 9.2l2.6 1.6 1.6-2.6" />
+    </G>
+  ),
+  /** 0xE601 (58881): a phone on its side with a turning arrow, to portrait. */
+  toPortrait: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={11.5} width={16} height={9.5} rx={1.8} />
+      <Path d="M20.5 9.5a7 7 0 0 0-7-6.5" />
+      <Path d="M14.8 5.6l-1.6-2.6 2.6-1.6" />
+    </G>
+  ),
   /** 0xE696 (59030): a cog, settings. */
   settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
   /** 0xE796 (59286): a ruler laid across, the map's distance ruler. */
@@ -269,6 +285,7 @@ const glyphs = {
   arrowDropDown: (p) => <Path d="M7 10h10l-5 5.5z" fill={p} />,
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
+  arrowForward: (p) => <Path d="M4 12h15.5M13 5l7 7-7 7" {...pen(p)} />,
   share: (p) => (
     <G>
       <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...pen(p)} />
