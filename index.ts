@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { main, MyApp } from './src/main';
+import { LogUtils } from './src/utils/log_utils';
 
 // Nothing shows until start-up has finished.
 function Entry() {
@@ -9,7 +10,7 @@ function Entry() {
   useEffect(() => {
     main().then(
       () => setStarted(true),
-      (e: unknown) => console.error('Start-up failed', e),
+      (e: unknown) => LogUtils.v(`start-up failed: ${String(e)}`),
     );
   }, []);
   return started ? createElement(MyApp) : null;

@@ -11,14 +11,7 @@ import {
 import { Http } from '../http';
 import { HttpApi } from '../http_api';
 import { MultipartForm, UploadFile } from '../form_encoding';
-import { envelope, json, silent, startApiServer, text } from './loopback_server';
-
-const mockApp = { isLogin: false, token: '' };
-jest.mock('../../app', () => ({
-  get App() {
-    return mockApp;
-  },
-}));
+import { account, envelope, json, silent, startApiServer, text } from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
@@ -30,8 +23,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  mockApp.isLogin = false;
-  mockApp.token = '';
+  account.isLogin = false;
+  account.token = '';
   HttpApi.setAuthToken('old-token');
 });
 
@@ -58,8 +51,7 @@ describe('error mapping', () => {
 
   it('maps a silent server to a time-out', async () => {
     server.reply(silent);
-    const defaults = Http.instance.axios.defaults;
-    defaults.timeout = 150;
+    Http.instance.idleTimeoutMs = 150;
     try {
       await expect(HttpApi._post('x')).rejects.toMatchObject({
         constructor: NetworkException,
@@ -67,7 +59,7 @@ describe('error mapping', () => {
         message: '请求超时',
       });
     } finally {
-      defaults.timeout = 15000;
+      Http.instance.idleTimeoutMs = 15000;
     }
   });
 
@@ -101,8 +93,8 @@ describe('error mapping', () => {
 
 describe('token renewal', () => {
   beforeEach(() => {
-    mockApp.isLogin = true;
-    mockApp.token = 'stored-token';
+    account.isLogin = true;
+    account.token = 'stored-token';
   });
 
   it('renews, replays with the new token and keeps the stored one', async () => {
@@ -119,7 +111,7 @@ describe('token renewal', () => {
     expect(renewal.body.length).toBe(0);
     expect(replay.headers.authorization).toBe('renewed');
     expect(replay.body.toString()).toBe('a=1');
-    expect(mockApp.token).toBe('stored-token');
+    expect(account.token).toBe('stored-token');
 
     await HttpApi._post('next');
     expect(server.seen[3].headers.authorization).toBe('renewed');
@@ -140,7 +132,7 @@ describe('token renewal', () => {
     ['a 401', 'stored', [json(401, {})]],
     ['a text body', 'stored', [text(200, 'oops')]],
   ])('gives up on %s', async (_name, token, renewal) => {
-    mockApp.token = token;
+    account.token = token;
     server.reply(json(401, {}), ...renewal);
     await expect(HttpApi._post('user_info')).rejects.toMatchObject({
       constructor: UnauthorisedException,

@@ -7,13 +7,6 @@ import { HttpApi, type ContractFormFields } from '../http_api';
 import * as f from '../../models/__tests__/record_fixtures';
 import { envelope, silent, startApiServer, type SeenRequest } from './loopback_server';
 
-const mockApp = { isLogin: false, token: '' };
-jest.mock('../../app', () => ({
-  get App() {
-    return mockApp;
-  },
-}));
-
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
 beforeAll(async () => {

@@ -75,12 +75,15 @@ export function text(status: number, body: string): Reply {
 /** Accepts the request and never answers. */
 export const silent: Reply = () => {};
 
+/** The account the client sees; tests sign in and out by changing it. */
+export const account = { isLogin: false, token: '' };
+
 /** A loopback server that the shared client is set up to treat as the service. */
 export async function startApiServer() {
   LogUtils._isPrint = false;
   const server = await startLoopbackServer();
   Settings.serviceHost = `127.0.0.1:${server.port}`;
   Settings.allowLoopbackHttp = true;
-  Http.instance.init({ accept: 'application/json' });
+  Http.instance.init({ accept: 'application/json' }, account);
   return server;
 }

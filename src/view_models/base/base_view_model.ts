@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import {
   ApiException,
   BaseException,
@@ -6,6 +7,7 @@ import {
   NetworkException,
   UnauthorisedException,
 } from '../../http/exceptions';
+import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { RenderPhase } from '../../utils/render_phase';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -107,6 +109,21 @@ export class BaseViewModel {
     else if (e instanceof LogicException) this.onLogicException(e);
     else if (e instanceof CancelException) this.onCancelException(e);
     else if (e instanceof UnauthorisedException) this.onUnauthorisedException();
+  }
+
+  /**
+   * The catch of an action (publish, delete, save, submit): an app exception goes to
+   * `handlenException`; any other error, which a fault before the request left can throw, is
+   * reported as a data error, so that the loading indicator never stays up.
+   */
+  protected handleActionFailure(e: unknown): void {
+    if (e instanceof BaseException) {
+      this.handlenException(e);
+      return;
+    }
+    LogUtils.v(`action failed: ${String(e)}`);
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    this.handlenException(new ApiException(2001, S.current.dataException, stack));
   }
 
   onApiException(e: ApiException): void {
