@@ -37,7 +37,7 @@ export class ErrorInterceptor {
 
   async onError(error: unknown): Promise<unknown> {
     const clientError = error as ClientError;
-    // Already settled: a request that was held behind a renewal that failed.
+    // Already settled: a request held behind a renewal that failed, or left from an ended session.
     if (clientError.appException) throw clientError;
     clientError.appException = await this.handleClientError(clientError);
     const config = clientError.config as HttpRequestConfig | undefined;
@@ -47,13 +47,12 @@ export class ErrorInterceptor {
       !config ||
       config._isReplay ||
       // Our token cannot help with another host's refusal.
-      config._foreign ||
-      // Signed out (or in again) since it left: nothing of that session is replayed.
-      config._session !== this.http.session
+      config._foreign
     ) {
       throw clientError;
     }
     const failure = await this.renewalFor(config);
+    // Signed out (or in again) since it left: nothing of that session is replayed.
     if (failure || config._session !== this.http.session) throw clientError;
     return this.http.replay(config);
   }

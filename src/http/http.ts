@@ -216,17 +216,20 @@ export class Http {
     config: InternalAxiosRequestConfig & HttpRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     config._session ??= this._session;
+    let failure: RenewalOutcome = null;
     if (this.hold && !config._isReplay) {
-      const failure = await this.hold.outcome;
-      if (failure || config._session !== this._session) {
-        const held = new AxiosError(failure?.message, 'ERR_RENEWAL', config) as ClientError;
-        held.appException = copyOf(
-          failure ?? new UnauthorisedException(401, S.current.unauthorized),
-        );
-        throw held;
-      }
+      failure = await this.hold.outcome;
       // Held behind a renewal: go out with the renewed token, not the one that just failed.
       if (this.authorization !== undefined) config.headers.set('Authorization', this.authorization);
+    }
+    // Issued before a sign-out or sign-in: it belongs to the account that has gone.
+    if (!failure && config._session !== this._session) {
+      failure = new UnauthorisedException(401, S.current.unauthorized);
+    }
+    if (failure) {
+      const settled = new AxiosError(failure.message, 'ERR_SESSION', config) as ClientError;
+      settled.appException = copyOf(failure);
+      throw settled;
     }
     const target = resolveAddress(config.baseURL ?? '', config.url ?? '');
     config.url = target.href;
@@ -263,7 +266,7 @@ export class Http {
     data?: HttpBody,
     cancelToken?: CancelToken,
   ): Promise<AxiosResponse<unknown>> {
-    const config: AxiosRequestConfig = { cancelToken };
+    const config: HttpRequestConfig = { cancelToken, _session: this._session };
     let body: string | ArrayBuffer | undefined;
     if (data instanceof MultipartForm) {
       const encoded = await data.encode(readFileBytes);
@@ -281,7 +284,8 @@ export class Http {
     options: AxiosRequestConfig = {},
     cancelToken?: CancelToken,
   ): Promise<AxiosResponse<unknown>> {
-    return this.client.get(path, { ...options, cancelToken });
+    const config: HttpRequestConfig = { ...options, cancelToken, _session: this._session };
+    return this.client.get(path, config);
   }
 
   /** Sends a failed request once more, with the client's current token. */

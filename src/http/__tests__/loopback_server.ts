@@ -87,3 +87,29 @@ export async function startApiServer() {
   Http.instance.init({ accept: 'application/json' }, account);
   return server;
 }
+
+/** Sends `body` in `pieces` parts, one every `everyMs`: slow, but never still for long. */
+export function trickle(body: string, pieces: number, everyMs: number): Reply {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    const size = Math.ceil(body.length / pieces);
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.slice(sent, sent + size));
+      sent += size;
+      if (sent >= body.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, everyMs);
+    res.on('close', () => clearInterval(timer));
+  };
+}
+
+/** Starts the answer, then sends nothing more. */
+export function stallAfter(start: string): Reply {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.write(start);
+  };
+}
