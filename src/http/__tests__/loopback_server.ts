@@ -113,3 +113,16 @@ export function stallAfter(start: string): Reply {
     res.write(start);
   };
 }
+
+/** The debug lines that `run` writes with logging switched on. */
+export async function logLines(run: () => Promise<unknown>): Promise<string> {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  LogUtils._isPrint = true;
+  try {
+    await run();
+    return log.mock.calls.map((args) => args.join(' ')).join('\n');
+  } finally {
+    LogUtils._isPrint = false;
+    log.mockRestore();
+  }
+}
