@@ -13,7 +13,16 @@ import {
 import { Http } from '../http';
 import { HttpApi } from '../http_api';
 import { MultipartForm, UploadFile } from '../form_encoding';
-import { account, envelope, json, logLines, silent, startApiServer, text } from './loopback_server';
+import {
+  account,
+  envelope,
+  json,
+  logLines,
+  silent,
+  startApiServer,
+  text,
+  until,
+} from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
@@ -84,10 +93,12 @@ describe('error mapping', () => {
     ['its reason', '换了关键词', '换了关键词'],
     ['no reason', undefined, ''],
   ])('maps a request cancelled with %s to CancelException 1', async (_, reason, message) => {
-    server.reply(silent);
+    server.route(silent);
     const source = cancelTokenSource();
     const pending = HttpApi._post('search', { name: 'a' }, source.token);
-    setTimeout(() => source.cancel(reason), 20);
+    // Once it has arrived, so that it cannot take the answer meant for a later test.
+    await until(() => server.seen.length === 1);
+    source.cancel(reason);
     await expect(pending).rejects.toMatchObject({ constructor: CancelException, code: 1, message });
   });
 

@@ -7,7 +7,14 @@ import { ApiException, CancelException } from '../exceptions';
 import { UploadFile } from '../form_encoding';
 import { HttpApi, type ContractFormFields } from '../http_api';
 import * as f from '../../models/__tests__/record_fixtures';
-import { envelope, logLines, silent, startApiServer, type SeenRequest } from './loopback_server';
+import {
+  envelope,
+  logLines,
+  silent,
+  startApiServer,
+  until,
+  type SeenRequest,
+} from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
@@ -335,10 +342,11 @@ describe('map ship search', () => {
   });
 
   it('fails with CancelException 1 when the search is cancelled', async () => {
-    server.reply(silent);
+    server.route(silent);
     const source = cancelTokenSource();
     const pending = HttpApi.searchShip('长江', source.token);
-    setTimeout(() => source.cancel('新的搜索'), 20);
+    await until(() => server.seen.length === 1);
+    source.cancel('新的搜索');
     await expect(pending).rejects.toMatchObject({ constructor: CancelException, code: 1 });
   });
 });

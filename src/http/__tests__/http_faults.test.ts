@@ -16,6 +16,7 @@ import {
   startApiServer,
   trickle,
   type Reply,
+  until,
 } from './loopback_server';
 
 const LIMIT_MS = 600;
@@ -38,10 +39,6 @@ beforeEach(() => {
 
 const paths = () => server.seen.map((r) => r.url);
 const renewals = () => paths().filter((p) => p === '/api/refresh_token').length;
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
 
 /** What a call ends with: its value, or the kind, code and message of its app exception. */
 async function outcome(call: Promise<unknown>): Promise<unknown> {

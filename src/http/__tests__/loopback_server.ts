@@ -72,6 +72,11 @@ export function text(status: number, body: string): Reply {
   };
 }
 
+/** Resolves once `condition` holds, looking every few milliseconds. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setTimeout(r, 5));
+}
+
 /** Accepts the request and never answers. */
 export const silent: Reply = () => {};
 

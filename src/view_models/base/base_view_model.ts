@@ -20,17 +20,13 @@ export enum ViewState {
 type Listener = () => void;
 
 const LOGIN_PAGE = 'LoginPage';
-let loginPageOpening = false;
 
 // Requests that fail together must not stack sign-in pages: one opens, and no other while it is
-// on its way or already on the stack.
+// on its way or already on the stack. The navigator alone knows, so nothing here outlives it.
 function openLoginPage(): void {
-  if (loginPageOpening || NavigatorUtils.isOnStack(LOGIN_PAGE)) return;
+  if (NavigatorUtils.isOpening(LOGIN_PAGE) || NavigatorUtils.isOnStack(LOGIN_PAGE)) return;
   if (!NavigatorUtils.isRegistered(LOGIN_PAGE)) return;
-  loginPageOpening = true;
-  void NavigatorUtils.pushPage(LOGIN_PAGE).finally(() => {
-    loginPageOpening = false;
-  });
+  void NavigatorUtils.pushPage(LOGIN_PAGE);
 }
 
 /** Base of every view model: loading state, saved exception and a notification safe at any time. */
