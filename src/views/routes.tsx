@@ -3,8 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { routeOptions, type Page } from '../utils/navigator_utils';
 import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
+import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { GuidePage } from './pages/guide_page';
+import { HinderFactorPage } from './pages/hinder_factor_page';
 import { LoginPage } from './pages/login_page';
 import { FindCargoListPage } from './pages/main/find_cargo_list_page';
 import { FindShipListPage } from './pages/main/find_ship_list_page';
@@ -64,6 +66,8 @@ export const appPages: readonly Page[] = [
   SetingPage,
   AboutPage,
   ContractListPage,
+  PublishCargoPage,
+  HinderFactorPage,
 ];
 
 const Stack = createStackNavigator();

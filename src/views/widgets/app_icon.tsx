@@ -203,6 +203,22 @@ const glyphs = {
   ),
   /** 0xE696 (59030): a cog, settings. */
   settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
+  /** 0xE796 (59286): a ruler laid across, the map's distance ruler. */
+  ruler: (p) => (
+    <G {...pen(p)}>
+      <Path d="M2.8 15.6 15.6 2.8l5.6 5.6L8.4 21.2z" />
+      <Path d="M6.4 12l2.2 2.2M9.2 9.2l1.6 1.6M12 6.4l2.2 2.2M14.8 3.6l1.6 1.6" />
+    </G>
+  ),
+  /** 0xE6B1 (59057): a magnifier, the map's ship search. */
+  shipSearch: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={10.5} cy={10.5} r={6.5} />
+      <Path d="M15.3 15.3 20.5 20.5" />
+    </G>
+  ),
+  /** 0xE697 (59031): an asterisk, the mark of a required form field. */
+  required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
 
   // Stock icons.
   /** An outlined folded map. */
@@ -229,6 +245,9 @@ const glyphs = {
     </G>
   ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
+  close: (p) => <Path d="M6 6l12 12M18 6 6 18" {...pen(p)} />,
+  check: (p) => <Path d="M5 12.5l4.5 4.5L19 7.5" {...pen(p)} />,
+  arrowDropDown: (p) => <Path d="M7 10h10l-5 5.5z" fill={p} />,
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
   share: (p) => (
