@@ -98,7 +98,7 @@ export class Http {
   private _session = 0;
   private _account: Account = { isLogin: false, token: '' };
 
-  /** Tests shorten it. */
+  /** How long a request may go without a byte moving; the renewal has the same limit. */
   idleTimeoutMs = TIMEOUT_MS;
 
   private constructor(client: AxiosInstance) {
