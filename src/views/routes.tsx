@@ -2,7 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routeOptions, type Page } from '../utils/navigator_utils';
 import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
+import { CargoFeedbackPage } from './pages/cargo/cargo_feedback_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
+import { FindCargoDetailPage } from './pages/cargo/find_cargo_detail_page';
+import { FindCargoListSearchPage } from './pages/cargo/find_cargo_list_search_page';
 import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { GuidePage } from './pages/guide_page';
@@ -66,6 +69,9 @@ export const appPages: readonly Page[] = [
   SetingPage,
   AboutPage,
   ContractListPage,
+  FindCargoListSearchPage,
+  FindCargoDetailPage,
+  CargoFeedbackPage,
   PublishCargoPage,
   HinderFactorPage,
 ];

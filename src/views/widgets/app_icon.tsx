@@ -118,6 +118,20 @@ const glyphs = {
       d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22zM8.6 6.2c-.4 0-.8.2-1.1.5L6.7 7.5c-.6.6-.8 1.6-.4 2.6a13.6 13.6 0 0 0 7.6 7.6c1 .4 2 .2 2.6-.4l.8-.8c.6-.6.6-1.5 0-2.1l-1.4-1.4c-.6-.6-1.5-.6-2.1 0l-.6.6a9 9 0 0 1-3.2-3.2l.6-.6c.6-.6.6-1.5 0-2.1L9.7 6.7c-.3-.3-.7-.5-1.1-.5z"
     />
   ),
+  /** 0xE6B1 (59057): a magnifier, the search buttons and fields. */
+  search: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={10.5} cy={10.5} r={6.5} />
+      <Path d="M15.3 15.3 20.5 20.5" />
+    </G>
+  ),
+  /** 0xE6D3 (59091): a clock, the loading date of a cargo. */
+  loadingDate: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={9.5} />
+      <Path d="M12 6.5V12l3.8 2.4" />
+    </G>
+  ),
   /** 0xE657 (58967): signal waves struck through, the network error. */
   network: (p) => (
     <G>
@@ -242,6 +256,11 @@ const glyphs = {
     <G {...pen(p)}>
       <Circle cx={12} cy={12} r={9.5} />
       <Path d="M7.5 12.3l3 3 6-6" />
+    </G>
+  ),
+  delete: (p) => (
+    <G {...pen(p)}>
+      <Path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6" />
     </G>
   ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
