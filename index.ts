@@ -4,6 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { main, MyApp } from './src/main';
+import { LogUtils } from './src/utils/log_utils';
 
 // The system splash stays up until the first screen has laid out, so no blank frame shows between.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -18,7 +19,7 @@ function Entry() {
       () => setStarted(true),
       (e: unknown) => {
         SplashScreen.hide();
-        console.error('Start-up failed', e);
+        LogUtils.v(`start-up failed: ${String(e)}`);
       },
     );
   }, []);
