@@ -5,13 +5,11 @@ import { CertState, Role } from '../../../../common/enums';
 import { LogicException, NetworkException } from '../../../../http/exceptions';
 import { HttpApi } from '../../../../http/http_api';
 import { MyShipsModel } from '../../../../models/my_ships_model';
-import { UserInfoModel } from '../../../../models/user_info_model';
 import { myShip } from '../../../../models/__tests__/record_fixtures';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { getAppViewModels } from '../../../../view_models/base/app_view_models';
 import { GlobalDialog } from '../../../dialogs/global_dialog';
-import { flush, renderPages } from '../../me/__tests__/page_stack';
+import { flush, openAsUser } from '../../me/__tests__/page_stack';
 import { coverText, MyShipListPage } from '../my_ship_list_page';
 
 let getMyShips: jest.SpyInstance;
@@ -21,16 +19,7 @@ const ship = (shipId: number, change: object = {}) =>
   MyShipsModel.fromJson({ ...myShip, ship_id: shipId, ship_name: `船${shipId}`, ...change });
 
 async function openPage(state = CertState.complete): Promise<void> {
-  jest
-    .spyOn(HttpApi, 'getUserInfo')
-    .mockResolvedValue(Object.assign(new UserInfoModel(), { state, role: Role.shipowner }));
-  renderPages([MyShipListPage]);
-  await flush();
-  await act(async () => {
-    await getAppViewModels()!.userInfoViewModel.init();
-    void NavigatorUtils.pushPage(MyShipListPage);
-  });
-  await flush();
+  await openAsUser(MyShipListPage, { state, role: Role.shipowner });
   pushPage = jest.spyOn(NavigatorUtils, 'pushPage').mockResolvedValue(true);
 }
 
