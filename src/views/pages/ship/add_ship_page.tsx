@@ -462,7 +462,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  // Wide enough for the longer caption, so that both slots line up.
   photoColumn: {
+    width: PHOTO_WIDTH + 12,
     alignItems: 'center',
   },
   slot: {
@@ -480,6 +482,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     marginTop: 6,
+    textAlign: 'center',
   },
   submitBar: {
     borderTopLeftRadius: 12,

@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     marginTop: 5,
-    marginHorizontal: 20,
+    marginHorizontal: 10,
     color: '#9E9E9E',
     textAlign: 'center',
   },
