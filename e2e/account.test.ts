@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import {
-  loggedRequests,
+  formsSentTo,
   loginPage,
   passGuide,
   SEED_PASSWORD,
@@ -24,12 +24,6 @@ before(async () => {
 });
 
 after(() => stack.close());
-
-/** The form fields of the logged requests to `path`. */
-async function formsSentTo(path: string): Promise<URLSearchParams[]> {
-  const sent = await loggedRequests(stack);
-  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
-}
 
 /** Asks for a code, then types it: the dev service accepts only its fixed one. */
 async function enterSmsCode(form: Locator, field: string): Promise<void> {
@@ -55,7 +49,7 @@ test('a new number registers with the SMS code, signs in and is uncertified', as
 
     await toast(page, '注册成功').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack, '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '1');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
@@ -84,7 +78,7 @@ test('a forgotten password is reset with the SMS code and the new one signs in',
 
     await toast(page, '重置成功，请登陆').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack, '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '5');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });

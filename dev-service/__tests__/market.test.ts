@@ -442,3 +442,35 @@ describe('hosted files', () => {
     },
   );
 });
+
+describe('map hotspots', () => {
+  it.each(['good_hot_count', 'ship_hot_count'])(
+    '%s counts by province with its river ports, the counts adding up',
+    async (path) => {
+      const areas = (await api(path, '', await signIn(CARGO_OWNER))).data;
+      expect(areas.length).toBeGreaterThan(2);
+      for (const area of areas) {
+        expectShape(area, {
+          ...keys('number', 'lon lat'),
+          ...keys('string', 'name'),
+          count: 'int',
+          ports: 'array',
+        });
+        expect(area.lat).toBeGreaterThan(20);
+        expect(area.lon).toBeGreaterThan(100);
+        const sum = area.ports.reduce(
+          (total: number, port: { count: number }) => total + port.count,
+          0,
+        );
+        expect(sum).toBe(area.count);
+        for (const port of area.ports) {
+          expectShape(port, {
+            ...keys('number', 'lon lat'),
+            ...keys('string', 'name'),
+            count: 'int',
+          });
+        }
+      }
+    },
+  );
+});

@@ -2,9 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { routeOptions, type Page } from '../utils/navigator_utils';
 import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
+import { CargoDetailPage } from './pages/cargo/cargo_detail_page';
+import { CargoFeedbackPage } from './pages/cargo/cargo_feedback_page';
 import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
+import { FindCargoDetailPage } from './pages/cargo/find_cargo_detail_page';
+import { FindCargoListSearchPage } from './pages/cargo/find_cargo_list_search_page';
 import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
+import { ContractSignPage } from './pages/contract/contract_sign_page';
+import { EditContractPage } from './pages/contract/edit_contract_page';
 import { GuidePage } from './pages/guide_page';
 import { HinderFactorPage } from './pages/hinder_factor_page';
 import { LoginPage } from './pages/login_page';
@@ -67,8 +73,14 @@ export const appPages: readonly Page[] = [
   SetingPage,
   AboutPage,
   ContractListPage,
+  FindCargoListSearchPage,
+  FindCargoDetailPage,
+  CargoFeedbackPage,
   PublishCargoPage,
   HinderFactorPage,
+  EditContractPage,
+  ContractSignPage,
+  CargoDetailPage,
   AddShipPage,
 ];
 

@@ -16,6 +16,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppGradient } from '../../widgets/app_gradient';
 import { GradientText } from '../../widgets/gradient_text';
 import { TitleBar } from '../../widgets/title_bar';
+import type { CargoDetailPageArgs } from '../cargo/cargo_detail_page';
 import type { PublishCargoPageArgs } from '../cargo/publish_cargo_page';
 import type { HinderFactorPageArgs } from '../hinder_factor_page';
 
@@ -56,6 +57,12 @@ export function PublishCargoListPage() {
     if ((await NavigatorUtils.pushPage<boolean>('PublishCargoPage', args)) === true) void vm.init();
   };
 
+  const open = (cargo: CargoModel) => {
+    if (cargo.id === null) return;
+    const args: CargoDetailPageArgs = { cargoId: cargo.id, showButtons: true };
+    void NavigatorUtils.pushPage('CargoDetailPage', args);
+  };
+
   const openHinderFactors = async () => {
     const args: HinderFactorPageArgs = {
       role: Role.cargoOwner,
@@ -91,7 +98,7 @@ export function PublishCargoListPage() {
       <FlatList
         data={vm.cargoModels}
         keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
-        renderItem={({ item }) => <CargoRow cargo={item} onEdit={edit} />}
+        renderItem={({ item }) => <CargoRow cargo={item} onOpen={open} onEdit={edit} />}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <Text style={[styles.empty, { fontSize: DimenUtil.font_14 }]}>还未发布货源</Text>
@@ -119,14 +126,21 @@ function markPublished(userInfo: UserInfoViewModel): void {
 
 const CargoRow = memo(function CargoRow({
   cargo,
+  onOpen,
   onEdit,
 }: {
   cargo: CargoModel;
+  onOpen: (cargo: CargoModel) => void;
   onEdit: (cargo: CargoModel) => void;
 }) {
   return (
     <View style={styles.card} testID="published-cargo">
-      <View style={styles.cardText}>
+      <Pressable
+        style={styles.cardText}
+        onPress={() => onOpen(cargo)}
+        accessibilityRole="button"
+        accessibilityLabel={`${cargo.name ?? ''} ${cargo.shipFrom ?? ''} → ${cargo.shipTarget ?? ''}`}
+      >
         <Text style={[styles.route, { fontSize: DimenUtil.font_15 }]} numberOfLines={1}>
           {`${cargo.shipFrom ?? ''} → ${cargo.shipTarget ?? ''}`}
         </Text>
@@ -136,7 +150,7 @@ const CargoRow = memo(function CargoRow({
         <Text style={[styles.detail, { fontSize: DimenUtil.font_13 }]}>
           {`装货日期 ${cargo.loadingDate ?? ''}`}
         </Text>
-      </View>
+      </Pressable>
       {cargo.state === CargoState.normal && (
         <Pressable
           style={styles.edit}

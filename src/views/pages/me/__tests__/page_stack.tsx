@@ -15,6 +15,7 @@ import {
   AppViewModelsProvider,
   getAppViewModels,
 } from '../../../../view_models/base/app_view_models';
+import { GlobalDialogHost } from '../../../dialogs/global_dialog';
 import { SheetHost } from '../../../widgets/sheet_host';
 
 const Stack = createStackNavigator();
@@ -26,7 +27,7 @@ export function HomePage() {
 HomePage.routeName = 'HomePage';
 
 /**
- * The root as the app builds it (app-wide view models, navigator, sheet host) with only the given
+ * The root as the app builds it (app-wide view models, navigator, sheet and alert hosts) with only the given
  * pages above `HomePage`, so that a test does not load every page of the app.
  */
 export function renderPages(pages: readonly Page[]) {
@@ -40,6 +41,7 @@ export function renderPages(pages: readonly Page[]) {
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
+      <GlobalDialogHost />
     </AppViewModelsProvider>,
   );
 }
