@@ -33,6 +33,7 @@ import { SetingPage } from './pages/me/seting_page';
 import { RegisterPage } from './pages/register_page';
 import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
+import { AddShipPage } from './pages/ship/add_ship_page';
 import { MyShipListPage } from './pages/ship/my_ship_list_page';
 import { ShipRecommendPage } from './pages/ship/ship_recommend_page';
 import { ShipRoutePage } from './pages/ship/ship_route_page';
@@ -80,6 +81,7 @@ export const appPages: readonly Page[] = [
   EditContractPage,
   ContractSignPage,
   CargoDetailPage,
+  AddShipPage,
 ];
 
 const Stack = createStackNavigator();
