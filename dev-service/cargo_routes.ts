@@ -224,9 +224,7 @@ export const cargoRoutes: ApiRouteTable = {
     const registered = ctx.store.findShip(id);
     const offer = ctx.store.offers.find((item) => item.id === id && item.ownerId === ctx.user.id);
     const ship =
-      registered?.ownerId === ctx.user.id
-        ? registered
-        : offer && ctx.store.findShip(offer.shipId);
+      registered?.ownerId === ctx.user.id ? registered : offer && ctx.store.findShip(offer.shipId);
     if (!ship) throw registered ? Refusal.forbidden() : Refusal.notFound('船舶不存在');
     const today = chinaDate(Date.now());
     const list = ctx.store.cargo
