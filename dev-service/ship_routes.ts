@@ -187,7 +187,11 @@ export const shipRoutes: ApiRouteTable = {
       .filter((offer) => {
         if (!keyword) return true;
         const ship = store.ships.find((item) => item.id === offer.shipId);
-        const texts = [ship?.name, ship?.mmsi, ...offer.targetSites.map((site) => site.name)];
+        const texts: (string | null | undefined)[] = [
+          ship?.name,
+          ship?.mmsi,
+          ...offer.targetSites.map((site) => site.name),
+        ];
         const empty = store.places.city(offer.emptyCity);
         texts.push(empty?.cityName, empty?.provinceName);
         // The hint promises the shipper's name or phone and the goods of the carried cargo.

@@ -14,6 +14,8 @@ interface Props {
   cargoModel: CargoModel;
   /** By default a tap opens the cargo's details with the feedback action. */
   onPress?: (cargoModel: CargoModel) => void;
+  /** The arrow at the end of the goods row. */
+  showArrow?: boolean;
 }
 
 /** Opens the ship owner's details of a cargo, with the feedback action. */
@@ -25,7 +27,11 @@ export function openCargoDetail(cargo: CargoModel): void {
 }
 
 /** The card of one published cargo in the ship owner's lists; memoised on its record. */
-export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCargoDetail }: Props) {
+export const CargoCard = memo(function CargoCard({
+  cargoModel,
+  onPress = openCargoDetail,
+  showArrow = true,
+}: Props) {
   const route = { fontSize: DimenUtil.font_16 };
   const body = { fontSize: DimenUtil.font_13 };
   const done = cargoModel.state === CargoState.complete;
@@ -61,7 +67,7 @@ export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCar
           {cargoModel.name ?? ''}
         </Text>
         <View style={styles.spacer} />
-        <AppIcon name="chevronRight" size={16} color="#BDBDBD" />
+        {showArrow && <AppIcon name="chevronRight" size={16} color="#BDBDBD" />}
       </View>
       <View style={styles.row}>
         <AppIcon name="loadingDate" size={15} color="#FF5722" />

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ShipAddState } from '../../../common/enums';
+import { ShipAddState, shipCoverText } from '../../../common/enums';
 import { S } from '../../../generated/l10n';
 import { NetworkException } from '../../../http/exceptions';
 import type { MyShipsModel } from '../../../models/my_ships_model';
@@ -24,13 +24,6 @@ import { TitleBar } from '../../widgets/title_bar';
 import type { AddShipPageArgs } from './add_ship_page';
 
 const EMPTY_IMAGE = require('../../../../assets/images/cargo2.png');
-
-const COVER_TEXTS = ['无', '自动', '手动', '雨布'];
-
-/** The hatch cover of a card by its code: 0 to 3 by name, any other code "其他". */
-export function coverText(code: number | null): string {
-  return (code !== null && COVER_TEXTS[code]) || '其他';
-}
 
 const REVIEW_LOOKS: Record<ShipAddState, { text: string; color: string }> = {
   [ShipAddState.fail]: { text: '审核失败', color: '#F44336' },
@@ -191,7 +184,7 @@ const ShipCard = memo(function ShipCard({ ship, onOpen, onEdit, onDelete }: Card
             <View style={styles.line}>
               <AppIcon name="briefcase" size={15} color="#4CAF50" />
               <Text style={[small, styles.lineText]} numberOfLines={1}>
-                {`封舱设备：${coverText(ship.shipCover)}`}
+                {`封舱设备：${shipCoverText(ship.shipCover)}`}
               </Text>
             </View>
           </View>
