@@ -12,10 +12,7 @@ import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { ImageUtil } from '../../../utils/image_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../view_models/base/text_editing_controller';
+import { useControllerText } from '../../../view_models/base/text_editing_controller';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import {
   FROM_PLACE_LABEL,
@@ -29,8 +26,15 @@ import {
   digitsOnly,
 } from '../../widgets/controlled_text_input';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
+import {
+  FormCard,
+  FormDivider,
+  FormLabel,
+  FormPlaceRow,
+  FormTextRow,
+  formRowStyles,
+} from '../../widgets/form_rows';
 import { GradientButton } from '../../widgets/gradient_button';
-import { GradientColorWidget } from '../../widgets/gradient_color_widget';
 import { showImagePop } from '../../widgets/image_pop_widget';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
@@ -57,7 +61,6 @@ export interface PublishCargoPageArgs {
 }
 
 const TARGET_PLACE_LABEL = '目的地';
-const REQUIRED_ORANGE = '#FF9800';
 const REMARKS_MAX_LENGTH = 100;
 const VOLUME_MAX_LENGTH = 6;
 const PRICE_MAX_LENGTH = 6;
@@ -183,96 +186,6 @@ export function PublishCargoPage() {
 
 PublishCargoPage.routeName = 'PublishCargoPage';
 
-function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <View style={styles.labelBox}>
-      <Text style={[styles.label, { fontSize: DimenUtil.font_14 }]}>{text}</Text>
-      {required && (
-        <View style={styles.required} accessibilityLabel="必填">
-          <GradientColorWidget
-            icon={<AppIcon name="required" size={9} />}
-            color={REQUIRED_ORANGE}
-          />
-        </View>
-      )}
-    </View>
-  );
-}
-
-interface TextRowProps {
-  label: string;
-  controller: TextEditingController;
-  chainKey: string;
-  required?: boolean;
-  filter?: (text: string) => string;
-  keyboardType?: 'default' | 'number-pad' | 'decimal-pad';
-  placeholder?: string;
-  unit?: string;
-}
-
-/** A label at the left and a borderless, right-aligned one-line field. */
-function TextRow({
-  label,
-  controller,
-  chainKey,
-  required,
-  filter,
-  keyboardType = 'default',
-  placeholder,
-  unit,
-}: TextRowProps) {
-  const font = { fontSize: DimenUtil.font_14 };
-  return (
-    <View style={styles.row}>
-      <Label text={label} required={required} />
-      <ControlledTextInput
-        controller={controller}
-        chainKey={chainKey}
-        filter={filter}
-        keyboardType={keyboardType}
-        placeholder={placeholder}
-        placeholderTextColor="#BDBDBD"
-        accessibilityLabel={label}
-        style={[styles.rowInput, font]}
-      />
-      {unit !== undefined && <Text style={[styles.unit, font]}>{unit}</Text>}
-    </View>
-  );
-}
-
-function PlaceRow({
-  label,
-  value,
-  onPress,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
-    >
-      <Label text={label} required />
-      <Text style={[styles.placeValue, { fontSize: DimenUtil.font_14 }]} numberOfLines={1}>
-        {value}
-      </Text>
-      <AppIcon name="chevronRight" size={16} color="#BDBDBD" />
-    </Pressable>
-  );
-}
-
 function AddressCard() {
   const vm = usePublishCargoViewModel();
   const listener = useMemo(() => placeListener(vm), [vm]);
@@ -282,23 +195,27 @@ function AddressCard() {
     void PlacePicker.show(listener, label === FROM_PLACE_LABEL ? '选择始发地' : '选择目的地');
   };
   return (
-    <Card>
-      <PlaceRow
+    <FormCard>
+      <FormPlaceRow
         label={FROM_PLACE_LABEL}
         value={vm.fromPlaceName}
         onPress={() => pick(FROM_PLACE_LABEL)}
       />
-      <Divider />
-      <TextRow label="详细地址" controller={vm.fromAddressController} chainKey="fromAddress" />
-      <Divider />
-      <PlaceRow
+      <FormDivider />
+      <FormTextRow label="详细地址" controller={vm.fromAddressController} chainKey="fromAddress" />
+      <FormDivider />
+      <FormPlaceRow
         label={TARGET_PLACE_LABEL}
         value={vm.targetPlaceName}
         onPress={() => pick(TARGET_PLACE_LABEL)}
       />
-      <Divider />
-      <TextRow label="详细地址" controller={vm.targetAddressController} chainKey="targetAddress" />
-    </Card>
+      <FormDivider />
+      <FormTextRow
+        label="详细地址"
+        controller={vm.targetAddressController}
+        chainKey="targetAddress"
+      />
+    </FormCard>
   );
 }
 
@@ -327,11 +244,16 @@ function NameAndDateCard() {
     void Utils.selectNumber((days) => storeDays(vm, days), vm.days);
   };
   return (
-    <Card>
-      <TextRow label="货物名称" controller={vm.cargoNameController} chainKey="cargoName" required />
-      <Divider />
+    <FormCard>
+      <FormTextRow
+        label="货物名称"
+        controller={vm.cargoNameController}
+        chainKey="cargoName"
+        required
+      />
+      <FormDivider />
       <View style={styles.row}>
-        <Label text="装载日期" />
+        <FormLabel text="装载日期" />
         <View style={styles.dateBox}>
           <DropDown
             text={DateUtil.formatDate(vm.date, DateFormats.yMd)}
@@ -342,15 +264,15 @@ function NameAndDateCard() {
           <DropDown text={`${vm.days}天`} label="装载天数" onPress={pickDays} />
         </View>
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
 function ConfigCard() {
   const vm = usePublishCargoViewModel();
   return (
-    <Card>
-      <TextRow
+    <FormCard>
+      <FormTextRow
         label="货量"
         controller={vm.volumeController}
         chainKey="volume"
@@ -358,8 +280,8 @@ function ConfigCard() {
         keyboardType="number-pad"
         unit="吨"
       />
-      <Divider />
-      <TextRow
+      <FormDivider />
+      <FormTextRow
         label="运价"
         controller={vm.priceController}
         chainKey="price"
@@ -367,21 +289,21 @@ function ConfigCard() {
         keyboardType="decimal-pad"
         unit="元/吨"
       />
-      <Divider />
+      <FormDivider />
       <RangeSlider />
-      <Divider />
+      <FormDivider />
       <SealingEquipment />
-    </Card>
+    </FormCard>
   );
 }
 
 function OtherCard({ editing }: { editing: boolean }) {
   const vm = usePublishCargoViewModel();
   return (
-    <Card>
+    <FormCard>
       <WaterRulest />
-      <Divider />
-      <TextRow
+      <FormDivider />
+      <FormTextRow
         label="满载吃水<"
         controller={vm.draughtController}
         chainKey="draught"
@@ -389,20 +311,20 @@ function OtherCard({ editing }: { editing: boolean }) {
         placeholder="请输入满载吃水"
         unit="(米)"
       />
-      <Divider />
+      <FormDivider />
       <HatchSize />
-      <Divider />
+      <FormDivider />
       <ShipSize />
-      <Divider />
+      <FormDivider />
       <MonitorWidget />
       <DrillingWidget />
       <WaterTankWidget />
-      <Divider />
+      <FormDivider />
       <View style={styles.imageRow}>
-        <Label text="货源图片" />
+        <FormLabel text="货源图片" />
         <CargoImage editing={editing} />
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
@@ -452,9 +374,9 @@ function RemarksCard() {
   const vm = usePublishCargoViewModel();
   const remarks = useControllerText(vm.remarksController);
   return (
-    <Card>
+    <FormCard>
       <View style={styles.remarks}>
-        <Label text="备注" />
+        <FormLabel text="备注" />
         <View style={styles.remarksBox}>
           <ControlledTextInput
             controller={vm.remarksController}
@@ -474,7 +396,7 @@ function RemarksCard() {
           </Text>
         </View>
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
@@ -498,6 +420,7 @@ function storeImage(vm: PublishCargoViewModel, file: UploadFile): void {
 const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
+  ...formRowStyles,
   page: {
     flex: 1,
     backgroundColor: '#F5F5F5',
@@ -511,59 +434,6 @@ const styles = StyleSheet.create({
   failure: {
     flex: 1,
     justifyContent: 'center',
-  },
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 15,
-    backgroundColor: '#FFFDF7',
-    borderRadius: 15,
-    boxShadow: '2px 2px 6px 0px rgba(0, 0, 0, 0.08)',
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E0E0E0',
-  },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  labelBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  label: {
-    color: '#333333',
-    lineHeight: LINE_HEIGHT,
-  },
-  required: {
-    marginLeft: 2,
-    marginTop: 1,
-  },
-  rowInput: {
-    flex: 1,
-    minWidth: 0,
-    marginLeft: 15,
-    paddingVertical: 12,
-    paddingHorizontal: 0,
-    color: '#333333',
-    textAlign: 'right',
-    outlineWidth: 0,
-  },
-  unit: {
-    marginLeft: 6,
-    color: '#9E9E9E',
-  },
-  placeValue: {
-    flex: 1,
-    marginLeft: 15,
-    marginRight: 4,
-    color: '#333333',
-    textAlign: 'right',
-  },
-  value: {
-    color: '#333333',
   },
   dateBox: {
     flex: 1,
