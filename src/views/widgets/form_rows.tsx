@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { DimenUtil } from '../../res/dimens';
-import type { TextEditingController } from '../../view_models/base/text_editing_controller';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../view_models/base/text_editing_controller';
 import { AppIcon } from './app_icon';
 import { ControlledTextInput } from './controlled_text_input';
+import { GradientButton } from './gradient_button';
 import { GradientColorWidget } from './gradient_color_widget';
 
 const REQUIRED_ORANGE = '#FF9800';
@@ -112,6 +118,78 @@ export function FormPlaceRow({
   );
 }
 
+const MEMO_MAX_LENGTH = 100;
+
+/** "备注" over a grey multi-line field of at most 100 characters, with its counter. */
+export function FormMemo({
+  controller,
+  chainKey,
+  placeholder,
+}: {
+  controller: TextEditingController;
+  chainKey: string;
+  placeholder: string;
+}) {
+  const memo = useControllerText(controller);
+  return (
+    <View style={styles.memo}>
+      <FormLabel text="备注" />
+      <View style={styles.memoBox}>
+        <ControlledTextInput
+          controller={controller}
+          chainKey={chainKey}
+          filter={(text) => text.slice(0, MEMO_MAX_LENGTH)}
+          maxLength={MEMO_MAX_LENGTH}
+          multiline
+          numberOfLines={4}
+          placeholder={placeholder}
+          placeholderTextColor="#BDBDBD"
+          textAlignVertical="top"
+          accessibilityLabel="备注"
+          style={[styles.memoInput, { fontSize: DimenUtil.font_14 }]}
+        />
+        <Text style={[styles.counter, { fontSize: DimenUtil.font_12 }]}>
+          {`${memo.length}/${MEMO_MAX_LENGTH}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The full-width submit button under a form: "确认" for an edit, "提交" otherwise. */
+export function FormSubmitBar({
+  editing,
+  onPress,
+  testID,
+}: {
+  editing: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <GradientButton
+        width="100%"
+        height={50}
+        borderRadius={0}
+        onPress={onPress}
+        icon={
+          <View style={styles.buttonIcon}>
+            <AppIcon name="checkCircle" size={20} color="#FFFFFF" />
+          </View>
+        }
+        label={
+          <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>
+            {editing ? '确认' : '提交'}
+          </Text>
+        }
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 export const formRowStyles = StyleSheet.create({
   row: {
     minHeight: 48,
@@ -169,5 +247,33 @@ const styles = StyleSheet.create({
     marginRight: 4,
     color: '#333333',
     textAlign: 'right',
+  },
+  memo: {
+    paddingVertical: 12,
+  },
+  memoBox: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: '#F7F7F7',
+  },
+  memoInput: {
+    minHeight: LINE_HEIGHT * 4,
+    maxHeight: LINE_HEIGHT * 10,
+    padding: 0,
+    color: '#333333',
+    lineHeight: LINE_HEIGHT,
+    outlineWidth: 0,
+  },
+  counter: {
+    marginTop: 4,
+    color: '#9E9E9E',
+    textAlign: 'right',
+  },
+  buttonIcon: {
+    marginRight: 6,
+  },
+  buttonText: {
+    color: '#FFFFFF',
   },
 });

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkException } from '../../../http/exceptions';
 import type { UploadFile } from '../../../http/form_encoding';
@@ -12,33 +11,28 @@ import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { ImageUtil } from '../../../utils/image_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
-import { useControllerText } from '../../../view_models/base/text_editing_controller';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import {
   FROM_PLACE_LABEL,
   PublishCargoViewModel,
 } from '../../../view_models/publish_cargo_view_model';
 import { AppIcon } from '../../widgets/app_icon';
-import {
-  ControlledTextInput,
-  FocusChainProvider,
-  decimalChars,
-  digitsOnly,
-} from '../../widgets/controlled_text_input';
+import { FocusChainProvider, decimalChars, digitsOnly } from '../../widgets/controlled_text_input';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import {
   FormCard,
   FormDivider,
   FormLabel,
   FormPlaceRow,
+  FormMemo,
+  FormSubmitBar,
   FormTextRow,
   formRowStyles,
 } from '../../widgets/form_rows';
-import { GradientButton } from '../../widgets/gradient_button';
 import { showImagePop } from '../../widgets/image_pop_widget';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
-import { PlacePicker, type PlacePickerListener } from '../../widgets/place_picker';
+import { PlacePicker, formPlaceListener } from '../../widgets/place_picker';
 import { TitleBar } from '../../widgets/title_bar';
 import {
   DrillingWidget,
@@ -61,7 +55,6 @@ export interface PublishCargoPageArgs {
 }
 
 const TARGET_PLACE_LABEL = '目的地';
-const REMARKS_MAX_LENGTH = 100;
 const VOLUME_MAX_LENGTH = 6;
 const PRICE_MAX_LENGTH = 6;
 const IMAGE_SIZE = 90;
@@ -86,31 +79,11 @@ function createViewModel(cargoId: number | undefined): PublishCargoViewModel {
   return vm;
 }
 
-/** The place picker's questions, answered from the form's place tree. */
-function placeListener(vm: PublishCargoViewModel): PlacePickerListener {
-  return {
-    firstLevel: async () => vm.regions,
-    secondLevel: async (code) => {
-      vm.selectRegionIndex = Number.parseInt(code, 10);
-      return vm.provinces;
-    },
-    thirdLevel: async (code) => {
-      vm.selectProvinceIndex = Number.parseInt(code, 10);
-      return vm.citys;
-    },
-    onPicked: (secondName, thirdCode, thirdName) => {
-      vm.selectPlaceIndex = Number.parseInt(thirdCode, 10);
-      vm.place = `${secondName} ${thirdName}`;
-    },
-  };
-}
-
 /** "发布货源" / "编辑货源": the cargo offer form; pops with true once the offer is saved. */
 export function PublishCargoPage() {
   const cargoId = usePageArgs<PublishCargoPageArgs | undefined>()?.cargoId;
   const editing = cargoId !== undefined;
   const vm = useViewModel(() => createViewModel(cargoId));
-  const insets = useSafeAreaInsets();
 
   const submit = async () => {
     const saved = editing ? await vm.goodsEdit() : await vm.publishGoods();
@@ -151,25 +124,11 @@ export function PublishCargoPage() {
             <RemarksCard />
           </ScrollView>
         </FocusChainProvider>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <GradientButton
-            width="100%"
-            height={50}
-            borderRadius={0}
-            onPress={() => void submit()}
-            icon={
-              <View style={styles.buttonIcon}>
-                <AppIcon name="checkCircle" size={20} color="#FFFFFF" />
-              </View>
-            }
-            label={
-              <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>
-                {editing ? '确认' : '提交'}
-              </Text>
-            }
-            testID="publish-cargo-submit"
-          />
-        </View>
+        <FormSubmitBar
+          editing={editing}
+          onPress={() => void submit()}
+          testID="publish-cargo-submit"
+        />
       </>
     );
   }
@@ -188,7 +147,7 @@ PublishCargoPage.routeName = 'PublishCargoPage';
 
 function AddressCard() {
   const vm = usePublishCargoViewModel();
-  const listener = useMemo(() => placeListener(vm), [vm]);
+  const listener = useMemo(() => formPlaceListener(vm, (text) => storePlace(vm, text)), [vm]);
   const pick = (label: string) => {
     Keyboard.dismiss();
     storeType(vm, label);
@@ -372,30 +331,13 @@ function CargoImage({ editing }: { editing: boolean }) {
 
 function RemarksCard() {
   const vm = usePublishCargoViewModel();
-  const remarks = useControllerText(vm.remarksController);
   return (
     <FormCard>
-      <View style={styles.remarks}>
-        <FormLabel text="备注" />
-        <View style={styles.remarksBox}>
-          <ControlledTextInput
-            controller={vm.remarksController}
-            chainKey="remarks"
-            filter={(text) => text.slice(0, REMARKS_MAX_LENGTH)}
-            maxLength={REMARKS_MAX_LENGTH}
-            multiline
-            numberOfLines={4}
-            placeholder="还需要补充的信息(最多输入100字)"
-            placeholderTextColor="#BDBDBD"
-            textAlignVertical="top"
-            accessibilityLabel="备注"
-            style={[styles.remarksInput, { fontSize: DimenUtil.font_14 }]}
-          />
-          <Text style={[styles.counter, { fontSize: DimenUtil.font_12 }]}>
-            {`${remarks.length}/${REMARKS_MAX_LENGTH}`}
-          </Text>
-        </View>
-      </View>
+      <FormMemo
+        controller={vm.remarksController}
+        chainKey="remarks"
+        placeholder="还需要补充的信息(最多输入100字)"
+      />
     </FormCard>
   );
 }
@@ -403,6 +345,10 @@ function RemarksCard() {
 // Changes to the view model happen in event handlers, outside the render.
 function storeType(vm: PublishCargoViewModel, rowLabel: string): void {
   vm.type = rowLabel;
+}
+
+function storePlace(vm: PublishCargoViewModel, text: string): void {
+  vm.place = text;
 }
 
 function storeDate(vm: PublishCargoViewModel, date: Date): void {
@@ -416,8 +362,6 @@ function storeDays(vm: PublishCargoViewModel, days: number): void {
 function storeImage(vm: PublishCargoViewModel, file: UploadFile): void {
   vm.imageFile = file;
 }
-
-const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   ...formRowStyles,
@@ -466,33 +410,5 @@ const styles = StyleSheet.create({
   image: {
     width: IMAGE_SIZE,
     height: IMAGE_SIZE,
-  },
-  remarks: {
-    paddingVertical: 12,
-  },
-  remarksBox: {
-    marginTop: 8,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: '#F7F7F7',
-  },
-  remarksInput: {
-    minHeight: LINE_HEIGHT * 4,
-    maxHeight: LINE_HEIGHT * 10,
-    padding: 0,
-    color: '#333333',
-    lineHeight: LINE_HEIGHT,
-    outlineWidth: 0,
-  },
-  counter: {
-    marginTop: 4,
-    color: '#9E9E9E',
-    textAlign: 'right',
-  },
-  buttonIcon: {
-    marginRight: 6,
-  },
-  buttonText: {
-    color: '#FFFFFF',
   },
 });
