@@ -35,6 +35,7 @@ import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
 import { AddShipPage } from './pages/ship/add_ship_page';
 import { MyShipListPage } from './pages/ship/my_ship_list_page';
+import { PublishShipPage } from './pages/ship/publish_ship_page';
 import { ShipRecommendPage } from './pages/ship/ship_recommend_page';
 import { ShipRoutePage } from './pages/ship/ship_route_page';
 import { SplashPage } from './pages/splash_page';
@@ -82,6 +83,7 @@ export const appPages: readonly Page[] = [
   ContractSignPage,
   CargoDetailPage,
   AddShipPage,
+  PublishShipPage,
 ];
 
 const Stack = createStackNavigator();
