@@ -4,7 +4,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './app';
@@ -16,6 +15,7 @@ import { AppViewModelsProvider } from './view_models/base/app_view_models';
 import { GlobalDialog } from './views/dialogs/global_dialog';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
+import { GestureRootView } from './views/widgets/gesture_root_view';
 import { SheetHost } from './views/widgets/sheet_host';
 
 const theme: Theme = {
@@ -55,7 +55,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 /** The root view: app-wide view models, the navigator and the overlays above it. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppViewModelsProvider>
           <KeyboardDismissArea>
@@ -70,7 +70,7 @@ export function MyApp() {
           </KeyboardDismissArea>
         </AppViewModelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

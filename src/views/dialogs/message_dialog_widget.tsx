@@ -17,7 +17,7 @@ const LINK = '#4BA5FF';
 const BUTTON_SLOP = { left: 8, right: 8 };
 
 function openDocument(title: string, path: string): void {
-  void NavigatorUtils.pushPage(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
+  void NavigatorUtils.pushPage('WebViewPage', { title, url: `${serviceOrigin()}${path}` });
 }
 
 /**

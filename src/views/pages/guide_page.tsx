@@ -28,7 +28,6 @@ const guideImages = [
 ] as const;
 
 const LAST_PAGE = guideImages.length - 1;
-// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 function hideSystemBars(): void {

@@ -24,11 +24,8 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
-import { GuidePage } from './guide_page';
-import { MainPage } from './main_page';
 
 const SPLASH_WAIT_MS = 2000;
-// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 type Load = () => Promise<void>;
@@ -106,11 +103,11 @@ const consentLoads: readonly Load[] = [
 
 /** The first real screen: the guide once, the main page for a complete account, else sign-in. */
 async function firstPage(userInfo: UserInfoViewModel): Promise<PageRef> {
-  if (!App.isShowedGuide) return GuidePage;
+  if (!App.isShowedGuide) return 'GuidePage';
   if (!App.isLogin) return LOGIN_PAGE;
   const loaded = await userInfo.init();
   const hasPhone = (userInfo.phone ?? '') !== '';
-  return loaded && hasPhone && userInfo.role !== Role.none ? MainPage : LOGIN_PAGE;
+  return loaded && hasPhone && userInfo.role !== Role.none ? 'MainPage' : LOGIN_PAGE;
 }
 
 /** Puts the stored token on the client and replaces the whole stack by the first screen. */
