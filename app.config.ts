@@ -18,7 +18,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'] },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Quenby' },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -110,17 +110,27 @@ function fixTextScale(): void {
 }
 
 let started: Promise<void> | undefined;
+let textScaleFixed = false;
 
-/** Start-up: system bars, orientation, `App.init` and the messages; then the root may render. */
+/**
+ * Start-up: system bars, orientation, `App.init` and the messages; then the root may render.
+ * A failed start-up can be run again.
+ */
 export function main(): Promise<void> {
   started ??= (async () => {
     fixSystemBars();
     await lockPortrait();
-    fixTextScale();
+    if (!textScaleFixed) {
+      fixTextScale();
+      textScaleFixed = true;
+    }
     await App.init();
     // The app speaks one locale; its messages are loaded before the first screen reads them.
     await S.delegate.load(S.delegate.supportedLocales[0]);
   })();
+  started.catch(() => {
+    started = undefined;
+  });
   return started;
 }
 

@@ -95,10 +95,11 @@ class LoadedRoute {
   constructor(private readonly route: Route) {
     this.name = route.name;
     // A route shown before its module arrived waits on a blank page.
-    const Waiting = lazy(async () => ({ default: await this.load() }));
+    const loaded = this as LoadedRoute;
+    const Waiting = lazy(async () => ({ default: await loaded.load() }));
     const Screen = (props: object) => {
       // Fixed per mount: switching from the waiting form would mount the page a second time.
-      const [page] = useState(() => this.page);
+      const [page] = useState(() => loaded.page);
       return page === undefined ? (
         <Suspense fallback={<View style={styles.blank} />}>
           <Waiting {...props} />

@@ -4,7 +4,6 @@ import { serviceOrigin } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ScreenUtil } from '../../utils/screen_util';
-import { WebViewPage } from '../pages/web_view_page';
 
 interface Props {
   onAgree: () => void;

@@ -23,6 +23,7 @@ import { initJPushState } from '../../utils/push_utils';
 import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
+import { BootSplash } from '../boot_splash';
 import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
 
 const SPLASH_WAIT_MS = 2000;
@@ -257,12 +258,18 @@ const androidArt: readonly ArtPiece[] = [
 
 /** Six pieces on white on Android; elsewhere the one picture that `App.init` loaded. */
 function SplashArt() {
+  const source = Platform.OS === 'android' ? undefined : App.splashImageData;
+  // The shell's art stays until this one is drawn over it.
+  useEffect(() => {
+    if (source === undefined) BootSplash.hide();
+  }, [source]);
   if (Platform.OS !== 'android') {
-    return App.splashImageData === undefined ? null : (
+    return source === undefined ? null : (
       <Image
-        source={App.splashImageData}
+        source={source}
         style={styles.cover}
         resizeMode="cover"
+        onLoadEnd={BootSplash.hide}
         testID="splash-art"
       />
     );
