@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { useStack } from './harness';
+import { fileStack } from './harness';
 import {
   loggedRequests,
   loginPage,
@@ -16,7 +16,7 @@ import {
   forEachProfile,
 } from './steps';
 
-const stack = useStack();
+const stack = fileStack();
 
 /** The form fields of the logged requests to `path`. */
 async function formsSentTo(path: string): Promise<URLSearchParams[]> {

@@ -179,7 +179,7 @@ export async function startStack(): Promise<Stack> {
 }
 
 /** Starts this file's stack before its first test and closes it after the last. */
-export function useStack(): () => Stack {
+export function fileStack(): () => Stack {
   let stack: Stack | undefined;
   before(async () => {
     stack = await startStack();

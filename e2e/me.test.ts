@@ -7,7 +7,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { useStack } from './harness';
+import { fileStack } from './harness';
 import {
   loggedRequests,
   recordToasts,
@@ -21,7 +21,7 @@ import {
 const FRONT_PHOTO = path.join(os.tmpdir(), 'e2e-id-front.png');
 const BACK_PHOTO = path.join(os.tmpdir(), 'e2e-id-back.png');
 
-const stack = useStack();
+const stack = fileStack();
 
 // CRC-32 as PNG chunks need it.
 function crc32(bytes: Buffer): number {

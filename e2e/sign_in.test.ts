@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { useStack } from './harness';
+import { fileStack } from './harness';
 import {
   loggedRequests,
   loginPage,
@@ -16,7 +16,7 @@ import {
 
 const CARGO_OWNER_TABS = ['发货', '找船', '海图', '服务', '我的'];
 
-const stack = useStack();
+const stack = fileStack();
 
 forEachProfile(
   stack,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { useStack } from './harness';
+import { fileStack } from './harness';
 import { forEachProfile, loggedRequests } from './steps';
 
-const stack = useStack();
+const stack = fileStack();
 
 forEachProfile(
   stack,

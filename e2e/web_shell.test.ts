@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { phone, useStack } from './harness';
+import { phone, fileStack } from './harness';
 import { test } from 'node:test';
 
 import { forEachProfile, loginPage, passGuide, signedIn, tab, withPage } from './steps';
 
-const stack = useStack();
+const stack = fileStack();
 
 // The operator's name of a build without settings, on the sign-in page's footer.
 const COMPANY = 'Quenby 航运科技有限公司';
