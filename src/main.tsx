@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
+import { BrowserBack } from './utils/browser_back';
 import { navigatorKey } from './utils/navigator_utils';
 import { ToastUtils } from './utils/toast_utils';
 import { AppViewModelsProvider } from './view_models/base/app_view_models';
@@ -118,6 +119,7 @@ let textScaleFixed = false;
  */
 export function main(): Promise<void> {
   started ??= (async () => {
+    BrowserBack.install();
     fixSystemBars();
     await lockPortrait();
     if (!textScaleFixed) {
