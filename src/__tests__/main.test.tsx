@@ -54,7 +54,10 @@ describe('main', () => {
   it('runs again after a failed start-up', async () => {
     let fresh: { main: typeof main; init: jest.Mock } | undefined;
     jest.isolateModules(() => {
-      fresh = { main: require('../main').main, init: require('../app').App.init };
+      fresh = {
+        main: jest.requireActual<typeof import('../main')>('../main').main,
+        init: jest.requireMock<{ App: { init: jest.Mock } }>('../app').App.init,
+      };
     });
     const { main: freshMain, init } = fresh!;
     init.mockClear();
