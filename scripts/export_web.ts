@@ -8,7 +8,6 @@ import path from 'node:path';
 import { serviceOrigin } from '../src/common/settings';
 
 const root = path.resolve(__dirname, '..');
-const outputDir = path.join(root, 'dist');
 
 /** What the page may load: its own files and the service, nothing inline but styles. */
 export function contentSecurityPolicy(service: string): string {
@@ -35,26 +34,28 @@ export function finishShell(html: string, service: string, splashPng: Buffer): s
     .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`);
 }
 
-function main(): void {
+/**
+ * Exports the web build into `outputDir` and finishes its shell; throws when the export fails.
+ * The service is the one this process's settings name.
+ */
+export function exportWeb(outputDir: string, args: readonly string[] = []): void {
   const result = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--clear',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      ...process.argv.slice(2),
-    ],
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir, ...args],
     { cwd: root, stdio: 'inherit', env: process.env },
   );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) throw new Error(`expo export failed with ${result.status}`);
   const file = path.join(outputDir, 'index.html');
   const splash = readFileSync(path.join(root, 'assets/images/splash.png'));
   writeFileSync(file, finishShell(readFileSync(file, 'utf8'), serviceOrigin(), splash));
-  console.log(`HTML shell: policy for ${serviceOrigin()}, splash art inline`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  try {
+    exportWeb(path.join(root, 'dist'), process.argv.slice(2));
+    console.log(`HTML shell: policy for ${serviceOrigin()}, splash art inline`);
+  } catch (error) {
+    console.error(String(error));
+    process.exit(1);
+  }
+}
