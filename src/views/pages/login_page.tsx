@@ -72,6 +72,8 @@ function showSystemBars(): void {
  * back to the page below or on to the main page.
  */
 async function afterLogin(userInfo: UserInfoViewModel): Promise<void> {
+  // Fetched while the profile loads, as the main page usually comes next.
+  NavigatorUtils.preload('MainPage');
   if (!(await userInfo.init())) return;
   const phone = userInfo.phone;
   if (phone !== null && phone !== '') {

@@ -157,6 +157,8 @@ export function SplashPage() {
         if (Platform.OS === 'android' && !App.isShowedPrivacy) {
           setAskingConsent(true);
         } else {
+          // A signed-in start most likely ends on the main page: fetch it during the loads.
+          if (App.isShowedGuide && App.isLogin) NavigatorUtils.preload('MainPage');
           void (async () => {
             await runLoads(normalStartLoads);
             await wait(SPLASH_WAIT_MS);
