@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { fileStack } from './harness';
 import {
-  loggedRequests,
+  formsSentTo,
   loginPage,
   passGuide,
   SEED_PASSWORD,
@@ -17,12 +17,6 @@ import {
 } from './steps';
 
 const stack = fileStack();
-
-/** The form fields of the logged requests to `path`. */
-async function formsSentTo(path: string): Promise<URLSearchParams[]> {
-  const sent = await loggedRequests(stack());
-  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
-}
 
 /** Asks for a code, then types it: the dev service accepts only its fixed one. */
 async function enterSmsCode(form: Locator, field: string): Promise<void> {
@@ -51,7 +45,7 @@ forEachProfile(
 
     await toast(page, '注册成功').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack(), '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '1');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
@@ -83,7 +77,7 @@ forEachProfile(
 
     await toast(page, '重置成功，请登陆').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack(), '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '5');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });

@@ -141,6 +141,13 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
+  // Every context, however a test makes it, reaches this file's service.
+  const plainContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await plainContext(options);
+    await routeService(context, servicePort);
+    return context;
+  };
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const control = async (name: string, fields: Record<string, unknown> = {}) => {
     const response = await fetch(`${serviceUrl}/__control/${name}`, {
@@ -165,7 +172,6 @@ export async function startStack(): Promise<Stack> {
     },
     async newPage(profile = desktop) {
       const context = await browser.newContext({ ...profile.context, locale: 'zh-CN' });
-      await routeService(context, servicePort);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error));
       return page;

@@ -102,6 +102,12 @@ export async function loggedRequests(stack: Stack): Promise<LoggedRequest[]> {
   return (await response.json()) as LoggedRequest[];
 }
 
+/** The form fields of the logged requests to `path`, oldest first. */
+export async function formsSentTo(stack: Stack, path: string): Promise<URLSearchParams[]> {
+  const sent = await loggedRequests(stack);
+  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
+}
+
 /** A tab of the main page's bottom bar. */
 export function tab(page: Page, label: string): Locator {
   return page.getByTestId('main-bottom-bar').getByRole('tab', { name: label, exact: true });

@@ -1,4 +1,6 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { main, MyApp } from './main';
 import { LogUtils } from './utils/log_utils';
@@ -50,19 +52,25 @@ export function AppEntry() {
     };
   }, [attempt, fail]);
 
+  // Neither splash may stand over the failure.
   useEffect(() => {
-    if (phase.kind === 'failed') BootSplash.hide();
+    if (phase.kind !== 'failed') return;
+    SplashScreen.hide();
+    BootSplash.hide();
   }, [phase.kind]);
 
   switch (phase.kind) {
     case 'starting':
-      // The splash art of the page shell stays up meanwhile.
+      // The splash art stays up meanwhile.
       return null;
     case 'running':
       return (
-        <RenderGuard key={attempt} onError={fail}>
-          <MyApp />
-        </RenderGuard>
+        // The system splash goes once the first screen has laid out.
+        <View style={styles.root} onLayout={() => SplashScreen.hide()}>
+          <RenderGuard key={attempt} onError={fail}>
+            <MyApp />
+          </RenderGuard>
+        </View>
       );
     case 'failed':
       return (
@@ -76,3 +84,7 @@ export function AppEntry() {
       );
   }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -243,6 +243,31 @@ describe('publishing and owners', () => {
     expect(market.list.map((item: { id: number }) => item.id)).toContain(mine[0].id);
   });
 
+  it('saves an edit without a volume as 0 and keeps the picture when none is sent', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const mine = (await api('my_goods', 'search_word=&page=1', token)).data.list;
+    const open = mine.find((item: { state: number }) => item.state === 0);
+    const before = (await api('goods_details', `id=${open.id}`, token)).data;
+    const form = new NodeFormData();
+    form.append('id', String(open.id));
+    for (const key of [
+      'ship_from_province',
+      'ship_from_city',
+      'ship_target_province',
+      'ship_target_city',
+      'good_name',
+      'loading_date',
+      'require_ship',
+    ])
+      form.append(key, String(before[key]));
+    form.append('capacity', '');
+    form.append('memo', '改过');
+    form.append('cover_url', '');
+    expect((await api('goods_edit', form, token)).code).toBe(200);
+    const after = (await api('goods_details', `id=${open.id}`, token)).data;
+    expect(after).toMatchObject({ capacity: 0, memo: '改过', cover_url: before.cover_url });
+  });
+
   it('publishes an empty ship for an approved ship and refuses one that is already offered', async () => {
     const token = await signIn(SHIP_OWNER);
     const site = encodeURIComponent(
@@ -343,6 +368,38 @@ describe('hosted files', () => {
     'answers 404 for %s',
     async (path) => {
       expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+    },
+  );
+});
+
+describe('map hotspots', () => {
+  it.each(['good_hot_count', 'ship_hot_count'])(
+    '%s counts by province with its river ports, the counts adding up',
+    async (path) => {
+      const areas = (await api(path, '', await signIn(CARGO_OWNER))).data;
+      expect(areas.length).toBeGreaterThan(2);
+      for (const area of areas) {
+        expectShape(area, {
+          ...keys('number', 'lon lat'),
+          ...keys('string', 'name'),
+          count: 'int',
+          ports: 'array',
+        });
+        expect(area.lat).toBeGreaterThan(20);
+        expect(area.lon).toBeGreaterThan(100);
+        const sum = area.ports.reduce(
+          (total: number, port: { count: number }) => total + port.count,
+          0,
+        );
+        expect(sum).toBe(area.count);
+        for (const port of area.ports) {
+          expectShape(port, {
+            ...keys('number', 'lon lat'),
+            ...keys('string', 'name'),
+            count: 'int',
+          });
+        }
+      }
     },
   );
 });

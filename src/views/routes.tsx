@@ -83,6 +83,38 @@ export const appRoutes: readonly Route[] = [
     'ContractListPage',
     async () => (await import('./pages/contract/contract_list_page')).ContractListPage,
   ),
+  later(
+    'FindCargoListSearchPage',
+    async () => (await import('./pages/cargo/find_cargo_list_search_page')).FindCargoListSearchPage,
+  ),
+  later(
+    'FindCargoDetailPage',
+    async () => (await import('./pages/cargo/find_cargo_detail_page')).FindCargoDetailPage,
+  ),
+  later(
+    'CargoFeedbackPage',
+    async () => (await import('./pages/cargo/cargo_feedback_page')).CargoFeedbackPage,
+  ),
+  later(
+    'PublishCargoPage',
+    async () => (await import('./pages/cargo/publish_cargo_page')).PublishCargoPage,
+  ),
+  later(
+    'HinderFactorPage',
+    async () => (await import('./pages/hinder_factor_page')).HinderFactorPage,
+  ),
+  later(
+    'EditContractPage',
+    async () => (await import('./pages/contract/edit_contract_page')).EditContractPage,
+  ),
+  later(
+    'ContractSignPage',
+    async () => (await import('./pages/contract/contract_sign_page')).ContractSignPage,
+  ),
+  later(
+    'CargoDetailPage',
+    async () => (await import('./pages/cargo/cargo_detail_page')).CargoDetailPage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */

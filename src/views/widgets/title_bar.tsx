@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +9,14 @@ import { AppIcon } from './app_icon';
 
 interface Props {
   title: string;
+  /** A control at the right end, e.g. a text button. */
+  action?: ReactNode;
 }
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 /** A white app bar with a centred title, and a back button when there is a page below. */
-export function TitleBar({ title }: Props) {
+export function TitleBar({ title, action }: Props) {
   const insets = useSafeAreaInsets();
   const canGoBack = useNavigation().canGoBack();
   return (
@@ -37,6 +40,7 @@ export function TitleBar({ title }: Props) {
             <AppIcon name="arrowBack" color="#333333" />
           </Pressable>
         )}
+        {action !== undefined && <View style={styles.action}>{action}</View>}
       </View>
     </View>
   );
@@ -54,6 +58,13 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'center',
     marginHorizontal: 56,
+  },
+  action: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
   },
   back: {
     position: 'absolute',

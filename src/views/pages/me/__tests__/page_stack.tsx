@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { navigatorKey, routeOptions, type Page } from '../../../../utils/navigator_utils';
 import { AppViewModelsProvider } from '../../../../view_models/base/app_view_models';
+import { GlobalDialogHost } from '../../../dialogs/global_dialog';
 import { SheetHost } from '../../../widgets/sheet_host';
 
 const Stack = createStackNavigator();
@@ -16,7 +17,7 @@ export function HomePage() {
 HomePage.routeName = 'HomePage';
 
 /**
- * The root as the app builds it (app-wide view models, navigator, sheet host) with only the given
+ * The root as the app builds it (app-wide view models, navigator, sheet and alert hosts) with only the given
  * pages above `HomePage`, so that a test does not load every page of the app.
  */
 export function renderPages(pages: readonly Page[]) {
@@ -30,6 +31,7 @@ export function renderPages(pages: readonly Page[]) {
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
+      <GlobalDialogHost />
     </AppViewModelsProvider>,
   );
 }
