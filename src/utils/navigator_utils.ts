@@ -40,10 +40,13 @@ export interface RouteParams {
 }
 
 interface PendingRoute {
+  name: string;
   resolve: (result: unknown) => void;
   result: unknown;
   /** Set once the route showed up in the state, so that an older state cannot resolve it early. */
   seen: boolean;
+  /** The navigator it was pushed on; a navigator that has gone takes its routes with it. */
+  container: object | null;
 }
 
 const pendingRoutes = new Map<string, PendingRoute>();
@@ -70,11 +73,15 @@ function onStateChange(): void {
     if (present.has(navId)) {
       route.seen = true;
     } else if (route.seen) {
-      pendingRoutes.delete(navId);
-      pageArgs.delete(navId);
-      route.resolve(route.result);
+      settle(navId, route);
     }
   }
+}
+
+function settle(navId: string, route: PendingRoute): void {
+  pendingRoutes.delete(navId);
+  pageArgs.delete(navId);
+  route.resolve(route.result);
 }
 
 function watchState(): void {
@@ -82,6 +89,9 @@ function watchState(): void {
   if (container !== null && container !== watchedContainer) {
     watchedContainer = container;
     container.addListener('state', onStateChange);
+    for (const [navId, route] of pendingRoutes) {
+      if (route.container !== container) settle(navId, route);
+    }
   }
 }
 
@@ -129,9 +139,11 @@ function push<R>(
   pageArgs.set(params.navId, args);
   const result = new Promise<R | undefined>((resolve) => {
     pendingRoutes.set(params.navId, {
+      name,
       resolve: resolve as (result: unknown) => void,
       result: undefined,
       seen: false,
+      container: navigatorKey.current,
     });
   });
   const show = () =>
@@ -147,18 +159,12 @@ function push<R>(
   } else {
     loading.then(show, () => {
       ToastUtils.showError(S.current.networkException);
-      settle(params.navId);
+      // The route never showed up: the push ends without a result.
+      const pending = pendingRoutes.get(params.navId);
+      if (pending !== undefined) settle(params.navId, pending);
     });
   }
   return result;
-}
-
-/** Resolves a push whose route never showed up. */
-function settle(navId: string): void {
-  const pending = pendingRoutes.get(navId);
-  pendingRoutes.delete(navId);
-  pageArgs.delete(navId);
-  pending?.resolve(undefined);
 }
 
 export const NavigatorUtils = {
@@ -226,6 +232,16 @@ export const NavigatorUtils = {
   isOnStack(page: PageRef): boolean {
     const name = nameOf(page);
     return rootRoutes().some((route) => route.name === name);
+  },
+
+  /** Whether a route of `page` has been pushed and is not on the stack yet. */
+  isOpening(page: PageRef): boolean {
+    const name = nameOf(page);
+    const container = navigatorKey.current;
+    for (const route of pendingRoutes.values()) {
+      if (route.name === name && !route.seen && route.container === container) return true;
+    }
+    return false;
   },
 };
 

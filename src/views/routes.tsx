@@ -115,6 +115,7 @@ export const appRoutes: readonly Route[] = [
     'CargoDetailPage',
     async () => (await import('./pages/cargo/cargo_detail_page')).CargoDetailPage,
   ),
+  later('AddShipPage', async () => (await import('./pages/ship/add_ship_page')).AddShipPage),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */

@@ -21,6 +21,7 @@ import { HttpApi } from '../../http/http_api';
 import { jPush } from '../../platform/push';
 import { weChat, WeChatErrCode, type WeChatResponse } from '../../platform/wechat';
 import { DimenUtil } from '../../res/dimens';
+import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
@@ -56,7 +57,7 @@ function signOut(): void {
   App.isLogin = false;
   App.token = '';
   HttpApi.clearAuthToken();
-  jPush.deleteAlias().catch((e: unknown) => console.log(`===${String(e)}`));
+  jPush.deleteAlias().catch((e: unknown) => LogUtils.v(`push alias not deleted: ${String(e)}`));
 }
 
 function showSystemBars(): void {
@@ -77,10 +78,11 @@ async function afterLogin(userInfo: UserInfoViewModel): Promise<void> {
   if (!(await userInfo.init())) return;
   const phone = userInfo.phone;
   if (phone !== null && phone !== '') {
+    // The alias is the phone number, which stays out of the log.
     jPush
       .setAlias(phone)
-      .then((result) => console.log(`===${JSON.stringify(result)}`))
-      .catch((e: unknown) => console.log(`===${String(e)}`));
+      .then((result) => LogUtils.v(`push alias set: code ${result.code}`))
+      .catch((e: unknown) => LogUtils.v(`push alias not set: ${String(e)}`));
   }
   if (userInfo.role === Role.none) {
     const chosen = await NavigatorUtils.pushNoAnimPage<boolean>('SelectRolePage', undefined, {
@@ -171,7 +173,7 @@ function LoginPanel() {
     pendingAuthState.current = state;
     weChat
       .sendAuth({ scope: WE_CHAT_SCOPE, state })
-      .catch((e: unknown) => console.log(`===${String(e)}`));
+      .catch((e: unknown) => LogUtils.v(`WeChat authorisation not sent: ${String(e)}`));
   };
 
   return (
