@@ -75,7 +75,9 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
       );
       if (added) this.setHistoryList();
     }
-    await this.showFirstPage(() => this.fetchPlace(region.id ?? 0, this.provinceId, this.cityId, 1));
+    await this.showFirstPage(() =>
+      this.fetchPlace(region.id ?? 0, this.provinceId, this.cityId, 1),
+    );
   }
 
   setHistoryList(): void {
