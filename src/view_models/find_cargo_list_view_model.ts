@@ -1,11 +1,10 @@
-import { App } from '../app';
 import { HttpApi } from '../http/http_api';
 import type { CargoModel } from '../models/cargo_model';
-import type { RegionModel } from '../models/region_model';
 import type { SearchAddressModel } from '../models/search_address_model';
 import { RegionTree, type NamedPlace } from '../utils/region_tree';
 import { HistoryKeys, SearchHistoryStore } from '../utils/search_history_store';
-import { PagedListViewModel, rethrowOther } from './base/paged_list_view_model';
+import { MarketListViewModel } from './base/market_list_view_model';
+import { rethrowOther } from './base/paged_list_view_model';
 
 /** Header items of the filter menu; only the two place items record a history entry. */
 export const CargoFilterHeader = { start: 0, end: 1, volume: 2, loadingDate: 3 } as const;
@@ -16,7 +15,7 @@ const END_LABEL = '目的地';
 const NATIONWIDE = '全国';
 
 /** The cargo market, shared by the whole app so that push notifications can drive it. */
-export class FindCargoListViewModel extends PagedListViewModel<CargoModel> {
+export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
   /** The request fields of the current filter, kept between requests. */
   params: Record<string, number> = {};
   historyList: SearchAddressModel[] = [];
@@ -24,7 +23,6 @@ export class FindCargoListViewModel extends PagedListViewModel<CargoModel> {
   startPlaceLabel = START_LABEL;
   endPlaceLabel = END_LABEL;
   loadingDateLabel = '装货日期';
-  private _regionModels: RegionModel[] | undefined;
 
   get cargoModels(): CargoModel[] {
     return this.items;
@@ -34,28 +32,9 @@ export class FindCargoListViewModel extends PagedListViewModel<CargoModel> {
     this.items = list;
   }
 
-  get isEmptyShip(): boolean {
-    return this.items.length === 0;
-  }
-
-  /** The place tree of the filter menu, led by "全国" and "不限" entries; empty until loaded. */
-  get regionModels(): RegionModel[] {
-    if (this._regionModels) return this._regionModels;
-    if (App.regionModels.length === 0) return [];
-    this._regionModels = RegionTree.withAnyPlace(App.regionModels);
-    return this._regionModels;
-  }
-
-  /** Loads page 1 of the kept filter, fetching the place tree first when start-up could not. */
-  async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
+  protected readHistories(): void {
     this.setHistoryList();
     this.setHistoryListEnd();
-    await this.showFirstPage(async () => {
-      await this.fetchRegionTreeIfEmpty();
-      return this.fetchPage(1);
-    });
   }
 
   /** The filter menu's search: `headerIndex` names the item whose panel closed. */

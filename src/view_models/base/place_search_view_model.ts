@@ -3,6 +3,7 @@ import type { IdRecord } from '../../models/json_reader';
 import type { RegionModel } from '../../models/region_model';
 import type { SearchAddressModel } from '../../models/search_address_model';
 import { RegionTree, type NamedPlace } from '../../utils/region_tree';
+import { RegionTreeCopy } from '../../utils/region_tree_copy';
 import { HistoryKeys, SearchHistoryStore } from '../../utils/search_history_store';
 import type { TextController } from './account_check_view_model';
 import { PagedListViewModel } from './paged_list_view_model';
@@ -12,7 +13,7 @@ import { PagedListViewModel } from './paged_list_view_model';
  * the cargo and ship search pages share, and the list of what lies at the place last searched.
  */
 export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedListViewModel<T> {
-  private _regionModels: RegionModel[] | undefined;
+  private readonly _tree = new RegionTreeCopy(RegionTree.copy);
   searchModels: SearchAddressModel[] = [];
   readonly textController: TextController = { text: '' };
   historyList: SearchAddressModel[] = [];
@@ -39,10 +40,7 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
 
   /** A plain copy of the place tree, without "any" entries; empty until loaded. */
   get regionModels(): RegionModel[] {
-    if (this._regionModels) return this._regionModels;
-    if (App.regionModels.length === 0) return [];
-    this._regionModels = RegionTree.copy(App.regionModels);
-    return this._regionModels;
+    return this._tree.of(App.regionModels);
   }
 
   async init(): Promise<void> {
@@ -52,7 +50,7 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
     await this.showFirstPage(async () => {
       if (App.regionModels.length === 0) {
         await this.fetchRegionTreeIfEmpty();
-        this._regionModels = App.regionModels;
+        this._tree.keep(App.regionModels);
       }
       return this.fetchFirst();
     });
