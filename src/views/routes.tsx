@@ -34,7 +34,10 @@ import { RegisterPage } from './pages/register_page';
 import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
 import { AddShipPage } from './pages/ship/add_ship_page';
+import { EmptyShipDetailPage } from './pages/ship/empty_ship_detail_page';
+import { FindShipListSearchPage } from './pages/ship/find_ship_list_search_page';
 import { MyShipListPage } from './pages/ship/my_ship_list_page';
+import { ShipFeedbackPage } from './pages/ship/ship_feedback_page';
 import { ShipRecommendPage } from './pages/ship/ship_recommend_page';
 import { ShipRoutePage } from './pages/ship/ship_route_page';
 import { SplashPage } from './pages/splash_page';
@@ -82,6 +85,9 @@ export const appPages: readonly Page[] = [
   ContractSignPage,
   CargoDetailPage,
   AddShipPage,
+  FindShipListSearchPage,
+  EmptyShipDetailPage,
+  ShipFeedbackPage,
 ];
 
 const Stack = createStackNavigator();

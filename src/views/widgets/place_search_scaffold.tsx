@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -18,7 +18,7 @@ import type { PlaceSearchViewModel } from '../../view_models/base/place_search_v
 import { useListen } from '../../view_models/base/use_view_model';
 import { AppIcon } from './app_icon';
 import { HistoryChips } from './history_chips';
-import { RefreshList } from './refresh_list';
+import { PagedRefreshList } from './paged_refresh_list';
 import { SuggestionOverlay } from './suggestion_overlay';
 
 interface Props<T extends IdRecord> {
@@ -45,8 +45,6 @@ function searchEntry<T extends IdRecord>(
   void vm.search(place(entry.region), place(entry.province), place(entry.city, cityName));
 }
 
-const keyOf = (item: IdRecord, index: number) => String(item.id ?? `i${index}`);
-
 /**
  * A search page by one place: the field in the app bar, the history chips over the results, and
  * the suggestions for what is typed over both.
@@ -66,9 +64,6 @@ export function PlaceSearchScaffold<T extends IdRecord>({
   useEffect(() => {
     void vm.init();
   }, [vm]);
-
-  const onRefresh = useCallback(() => void vm.refresh(), [vm]);
-  const onLoadMore = useCallback(() => void vm.loadMore(), [vm]);
 
   // The typed text is not a place: the keyboard's search key lists every place.
   const onSubmit = () => void vm.search(place(0), place(0), place(0));
@@ -113,15 +108,11 @@ export function PlaceSearchScaffold<T extends IdRecord>({
           onClear={() => vm.clearHistoryList()}
           testID={`${partsTestID}-history`}
         />
-        <RefreshList
-          controller={vm.refreshController}
+        <PagedRefreshList
+          vm={vm}
           data={data}
           renderItem={renderItem}
-          keyExtractor={keyOf}
-          onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
-          contentContainerStyle={[styles.listContent, listContentStyle]}
-          style={styles.body}
+          contentContainerStyle={listContentStyle}
           testID={`${partsTestID}-list`}
         />
         {vm.textController.text.length > 0 && (
@@ -174,8 +165,5 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-  },
-  listContent: {
-    paddingVertical: 6,
   },
 });
