@@ -20,6 +20,11 @@ export abstract class PagedListViewModel<T extends IdRecord> extends BaseViewMod
   page = 1;
   protected items: T[] = [];
 
+  /** The records shown, in order. */
+  get list(): readonly T[] {
+    return this.items;
+  }
+
   /** One page of the list as the current request stands. */
   protected abstract fetchPage(page: number): Promise<T[]>;
 

@@ -9,7 +9,6 @@ import { PagedRefreshList } from './paged_refresh_list';
 
 interface Props<T extends IdRecord> {
   vm: PagedListViewModel<T>;
-  data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Shown while the list is empty. */
   empty: ReactNode;
@@ -23,11 +22,11 @@ interface Props<T extends IdRecord> {
  * What a paged list area shows, by its view model: the skeleton while busy, an error view with a
  * retry while a failure is saved, the empty view, or the list.
  */
-export function PagedListBody<T extends IdRecord>({ vm, data, empty, onRetry, ...list }: Props<T>) {
+export function PagedListBody<T extends IdRecord>({ vm, empty, onRetry, ...list }: Props<T>) {
   useListen(vm);
   return (
     <LoadStateView vm={vm} onRetry={onRetry}>
-      {() => (data.length === 0 ? empty : <PagedRefreshList vm={vm} data={data} {...list} />)}
+      {() => (vm.list.length === 0 ? empty : <PagedRefreshList vm={vm} {...list} />)}
     </LoadStateView>
   );
 }

@@ -7,7 +7,6 @@ import { RefreshList } from './refresh_list';
 
 interface Props<T extends IdRecord> {
   vm: PagedListViewModel<T>;
-  data: readonly T[];
   renderItem: ListRenderItem<T>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -15,10 +14,12 @@ interface Props<T extends IdRecord> {
 
 const keyOf = (item: IdRecord, index: number) => String(item.id ?? `i${index}`);
 
-/** The refresh list of a paged view model: a pull refreshes it, the end loads its next page. */
+/**
+ * The refresh list of a paged view model: a pull refreshes it, the end loads its next page. The
+ * caller listens to the model.
+ */
 export function PagedRefreshList<T extends IdRecord>({
   vm,
-  data,
   renderItem,
   contentContainerStyle,
   testID,
@@ -28,7 +29,7 @@ export function PagedRefreshList<T extends IdRecord>({
   return (
     <RefreshList
       controller={vm.refreshController}
-      data={data}
+      data={vm.list}
       renderItem={renderItem}
       keyExtractor={keyOf}
       onRefresh={onRefresh}

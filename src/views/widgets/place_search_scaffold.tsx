@@ -23,7 +23,6 @@ import { SuggestionOverlay } from './suggestion_overlay';
 
 interface Props<T extends IdRecord> {
   vm: PlaceSearchViewModel<T>;
-  data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** The field's hint, e.g. "请输入始发地". */
   hint: string;
@@ -51,7 +50,6 @@ function searchEntry<T extends IdRecord>(
  */
 export function PlaceSearchScaffold<T extends IdRecord>({
   vm,
-  data,
   renderItem,
   hint,
   fieldLabel,
@@ -110,7 +108,6 @@ export function PlaceSearchScaffold<T extends IdRecord>({
         />
         <PagedRefreshList
           vm={vm}
-          data={data}
           renderItem={renderItem}
           contentContainerStyle={listContentStyle}
           testID={`${partsTestID}-list`}

@@ -12,7 +12,6 @@ export function FindCargoListSearchPage() {
   return (
     <PlaceSearchScaffold
       vm={vm}
-      data={vm.cargoModels}
       renderItem={renderCargo}
       hint="请输入始发地"
       fieldLabel="始发地"

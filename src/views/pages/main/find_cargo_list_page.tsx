@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { EnumTransform } from '../../../common/enum_transform';
 import { LoadingDateState } from '../../../common/enums';
@@ -14,14 +13,12 @@ import {
   type FindCargoListViewModel,
 } from '../../../view_models/find_cargo_list_view_model';
 import { CargoCard } from '../../widgets/cargo_card';
-import { DropDownFilterMenu, FILTER_HEADER_HEIGHT } from '../../widgets/drop_down_filter_menu';
-import { MarketAppBar } from '../../widgets/market_app_bar';
+import { DropDownFilterMenu } from '../../widgets/drop_down_filter_menu';
+import { MarketTab } from '../../widgets/market_tab';
 import { OptionListPanel } from '../../widgets/option_list_panel';
-import { PagedListBody } from '../../widgets/paged_list_body';
 import { NO_SELECTION, type PlaceSelection } from '../../widgets/place_columns';
 import { PlaceFilterPanel } from '../../widgets/place_filter_panel';
 import { RangeInputPanel } from '../../widgets/range_input_panel';
-import { Unpublished } from '../../widgets/unpublished';
 
 export const MIN_VOLUME = 0;
 export const MAX_VOLUME = 200000;
@@ -189,53 +186,21 @@ function FilterMenu({ vm }: { vm: FindCargoListViewModel }) {
 
 const renderCargo = ({ item }: { item: CargoModel }) => <CargoCard cargoModel={item} />;
 
-function Body({ vm }: { vm: FindCargoListViewModel }) {
-  useListen(vm);
-  const retry = useCallback(() => void vm.init(), [vm]);
+/** Tab "货源": the cargo market of a ship owner, over the app-wide market view model. */
+export function FindCargoListPage() {
+  const vm = useAppViewModels().findCargoListViewModel;
   return (
-    <PagedListBody
+    <MarketTab
       vm={vm}
-      data={vm.cargoModels}
+      title="实时货源"
+      searchLabel="搜索货源"
+      onSearch={() => void NavigatorUtils.pushPage('FindCargoListSearchPage')}
       renderItem={renderCargo}
-      empty={<Unpublished onTap={retry} />}
-      onRetry={retry}
-      testID="cargo-list"
+      menu={<FilterMenu vm={vm} />}
+      testID="find-cargo-list-page"
+      listTestID="cargo-list"
     />
   );
 }
 
-/** Tab "货源": the cargo market of a ship owner, over the app-wide market view model. */
-export function FindCargoListPage() {
-  const vm = useAppViewModels().findCargoListViewModel;
-  // Once per tab: notifications rebuild the parts below, never this.
-  useEffect(() => {
-    void vm.init();
-  }, [vm]);
-  return (
-    <View style={styles.page} testID="find-cargo-list-page">
-      <MarketAppBar
-        title="实时货源"
-        searchLabel="搜索货源"
-        onSearch={() => void NavigatorUtils.pushPage('FindCargoListSearchPage')}
-      />
-      <View style={styles.fill}>
-        <View style={[styles.fill, { marginTop: FILTER_HEADER_HEIGHT }]}>
-          <Body vm={vm} />
-        </View>
-        <FilterMenu vm={vm} />
-      </View>
-    </View>
-  );
-}
-
 FindCargoListPage.routeName = 'FindCargoListPage';
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F8FA',
-  },
-  fill: {
-    flex: 1,
-  },
-});

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { EmptyShipModel } from '../../../models/empty_ship_model';
 import type { SearchAddressModel } from '../../../models/search_address_model';
@@ -8,15 +8,13 @@ import { RegionTree, type NamedPlace } from '../../../utils/region_tree';
 import { Utils } from '../../../utils/utils';
 import { useListen, useOwnedViewModel } from '../../../view_models/base/use_view_model';
 import { FindShipListViewModel } from '../../../view_models/find_ship_list_view_model';
-import { DropDownFilterMenu, FILTER_HEADER_HEIGHT } from '../../widgets/drop_down_filter_menu';
+import { DropDownFilterMenu } from '../../widgets/drop_down_filter_menu';
 import { EmptyDatePanel } from '../../widgets/empty_date_panel';
 import { EmptyShip } from '../../widgets/empty_ship';
-import { MarketAppBar } from '../../widgets/market_app_bar';
-import { PagedListBody } from '../../widgets/paged_list_body';
+import { MarketTab } from '../../widgets/market_tab';
 import { NO_SELECTION, type PlaceSelection } from '../../widgets/place_columns';
 import { PlaceFilterPanel } from '../../widgets/place_filter_panel';
 import { RangeInputPanel } from '../../widgets/range_input_panel';
-import { Unpublished } from '../../widgets/unpublished';
 
 export const MIN_LOAD = 0;
 export const MAX_LOAD = 50000;
@@ -118,56 +116,27 @@ function FilterMenu({ vm }: { vm: FindShipListViewModel }) {
 
 const renderShip = ({ item }: { item: EmptyShipModel }) => <EmptyShip model={item} />;
 
-function Body({ vm }: { vm: FindShipListViewModel }) {
-  useListen(vm);
-  const retry = useCallback(() => void vm.init(), [vm]);
-  return (
-    <PagedListBody
-      vm={vm}
-      data={vm.shipList}
-      renderItem={renderShip}
-      empty={<Unpublished onTap={retry} />}
-      onRetry={retry}
-      contentContainerStyle={styles.listContent}
-      testID="ship-list"
-    />
-  );
-}
-
 /** Tab "找船": the empty ships of the market for a cargo owner, under the ship filter menu. */
 export function FindShipListPage() {
   const vm = useOwnedViewModel(() => new FindShipListViewModel());
-  // Once per tab: notifications rebuild the parts below, never this.
-  useEffect(() => {
-    void vm.init();
-  }, [vm]);
   return (
-    <View style={styles.page} testID="find-ship-list-page">
-      <MarketAppBar
-        title="找船"
-        searchLabel="搜索空船"
-        onSearch={() => void NavigatorUtils.pushPage('FindShipListSearchPage')}
-      />
-      <View style={styles.fill}>
-        <View style={[styles.fill, { marginTop: FILTER_HEADER_HEIGHT }]}>
-          <Body vm={vm} />
-        </View>
-        <FilterMenu vm={vm} />
-      </View>
-    </View>
+    <MarketTab
+      vm={vm}
+      title="找船"
+      searchLabel="搜索空船"
+      onSearch={() => void NavigatorUtils.pushPage('FindShipListSearchPage')}
+      renderItem={renderShip}
+      menu={<FilterMenu vm={vm} />}
+      testID="find-ship-list-page"
+      listTestID="ship-list"
+      listContentStyle={styles.listContent}
+    />
   );
 }
 
 FindShipListPage.routeName = 'FindShipListPage';
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F8FA',
-  },
-  fill: {
-    flex: 1,
-  },
   listContent: {
     paddingHorizontal: 12,
   },

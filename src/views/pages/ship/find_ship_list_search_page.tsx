@@ -14,7 +14,6 @@ export function FindShipListSearchPage() {
   return (
     <PlaceSearchScaffold
       vm={vm}
-      data={vm.shipList}
       renderItem={renderShip}
       hint="请输入空载地"
       fieldLabel="空载地"

@@ -44,7 +44,6 @@ export function ShipRecommendPage() {
       <TitleBar title="船舶推荐" />
       <PagedListBody
         vm={vm}
-        data={vm.emptyShipModels}
         renderItem={renderShip}
         empty={
           <NoRecommendation text="暂无符合条件的船只" buttonText="立即找船" onPress={findShips} />
