@@ -117,6 +117,18 @@ export const appRoutes: readonly Route[] = [
   ),
   later('AddShipPage', async () => (await import('./pages/ship/add_ship_page')).AddShipPage),
   later(
+    'FindShipListSearchPage',
+    async () => (await import('./pages/ship/find_ship_list_search_page')).FindShipListSearchPage,
+  ),
+  later(
+    'EmptyShipDetailPage',
+    async () => (await import('./pages/ship/empty_ship_detail_page')).EmptyShipDetailPage,
+  ),
+  later(
+    'ShipFeedbackPage',
+    async () => (await import('./pages/ship/ship_feedback_page')).ShipFeedbackPage,
+  ),
+  later(
     'PublishShipPage',
     async () => (await import('./pages/ship/publish_ship_page')).PublishShipPage,
   ),

@@ -62,6 +62,12 @@ jest.mock('../../views/pages/me/certification_page', () => ({
 jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
   MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
 }));
+jest.mock('../../views/pages/cargo/cargo_recommend_page', () => ({
+  CargoRecommendPage: mockPage('CargoRecommendPage', (a) => `shipId: ${a.shipId}`),
+}));
+jest.mock('../../views/pages/ship/ship_recommend_page', () => ({
+  ShipRecommendPage: mockPage('ShipRecommendPage', (a) => `cargoId: ${a.cargoId}`),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;

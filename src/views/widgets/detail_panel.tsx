@@ -20,10 +20,10 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** The light panel of the detail pages, its rows parted by thin lines. */
-export function DetailPanel({ children }: { children: ReactNode[] }) {
+/** A light card of detail rows with thin lines between them. */
+export function DetailPanel({ children, testID }: { children: ReactNode[]; testID?: string }) {
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID={testID}>
       {children.map((child, index) => (
         <View key={index}>
           {index > 0 && <View style={styles.divider} />}

@@ -1,21 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
-import type { FeedbackReason } from '../../view_models/cargo_feedback_view_model';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useListen } from '../../view_models/base/use_view_model';
+import type { CargoFeedbackViewModel } from '../../view_models/cargo_feedback_view_model';
 import { AppIcon } from './app_icon';
 
 const BLUE = '#4BA5FF';
 
-interface Props {
-  items: readonly FeedbackReason[];
-  onToggle: (index: number) => void;
-  onSubmit: () => void;
-  /** "取消" and a tap on the dimmed layer outside the card. */
-  onClose: () => void;
-}
-
-/** A report dialog over a dimmed layer: tickable reasons, "提交" and "取消". */
-export function FeedbackDialog({ items, onToggle, onSubmit, onClose }: Props) {
+/**
+ * A report dialog over a dimmed layer: tickable reasons, "提交" and "取消". It closes its page on
+ * "取消", on a tap outside the card and once the report is accepted.
+ */
+export function FeedbackDialog({ vm }: { vm: CargoFeedbackViewModel }) {
+  useListen(vm);
+  const items = vm.items;
+  const onToggle = (index: number) => vm.toggle(index);
+  const onClose = () => void NavigatorUtils.safePop();
+  const onSubmit = async () => {
+    if (await vm.submit()) onClose();
+  };
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <View style={styles.layer} testID="feedback-dialog">
@@ -40,7 +44,11 @@ export function FeedbackDialog({ items, onToggle, onSubmit, onClose }: Props) {
           </Pressable>
         ))}
         <View style={styles.buttons}>
-          <Pressable onPress={onSubmit} accessibilityRole="button" style={styles.button}>
+          <Pressable
+            onPress={() => void onSubmit()}
+            accessibilityRole="button"
+            style={styles.button}
+          >
             <Text style={[styles.buttonText, font]}>提交</Text>
           </Pressable>
           <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>

@@ -18,11 +18,17 @@ import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
 import { TitleBar } from '../../widgets/title_bar';
 import type { EditContractPageArgs } from '../contract/edit_contract_page';
+import type { ShipRecommendPageArgs } from '../ship/ship_recommend_page';
 
 export interface CargoDetailPageArgs {
   cargoId: number;
   /** The owner's own offer: the actions on it show. */
   showButtons?: boolean;
+}
+
+function openShipRecommend(cargoId: number): void {
+  const args: ShipRecommendPageArgs = { cargoId };
+  void NavigatorUtils.pushPage('ShipRecommendPage', args);
 }
 
 class _CargoDetailViewModel extends BaseViewModel {
@@ -105,6 +111,14 @@ export function CargoDetailPage() {
             <GradientButton
               width="100%"
               height={44}
+              onPress={() => openShipRecommend(args.cargoId)}
+              label={
+                <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>船舶推荐</Text>
+              }
+            />
+            <GradientButton
+              width="100%"
+              height={44}
               onPress={openContract}
               label={
                 <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>生成合同</Text>
@@ -160,6 +174,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   bottom: {
+    gap: 10,
     paddingHorizontal: 15,
     paddingTop: 10,
     backgroundColor: '#FFFFFF',
