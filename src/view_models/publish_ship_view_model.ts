@@ -8,6 +8,7 @@ import { ShipTargetSite } from '../models/ship_target_site';
 import type { ShipsDetailsModel } from '../models/ships_details_model';
 import { DateFormats, DateUtil } from '../utils/date_util';
 import { RegionTree, type NamedPlace } from '../utils/region_tree';
+import { RegionTreeCopy } from '../utils/region_tree_copy';
 import { ToastUtils } from '../utils/toast_utils';
 import type { PickerItem } from '../views/widgets/place_picker';
 import { BaseViewModel } from './base/base_view_model';
@@ -88,7 +89,7 @@ export class PublishShipViewModel extends BaseViewModel {
   private _freeDate = new Date();
   private _freeDays = 0;
   private _type = 0;
-  private _regionModelsEmpty: RegionModel[] | null = null;
+  private readonly _regionModelsEmpty = new RegionTreeCopy(RegionTree.withAnyCity);
   // The empty port's province as of its last complete pick, for a pick given up half-way.
   private _keptEmptyProvince = 0;
   private _submitting = false;
@@ -162,10 +163,7 @@ export class PublishShipViewModel extends BaseViewModel {
    * Empty, and tried again at the next read, while the app has no tree.
    */
   get regionModelsEmpty(): readonly RegionModel[] {
-    if (this._regionModelsEmpty !== null) return this._regionModelsEmpty;
-    if (App.regionModels.length === 0) return [];
-    this._regionModelsEmpty = RegionTree.withAnyCity(App.regionModels);
-    return this._regionModelsEmpty;
+    return this._regionModelsEmpty.of(App.regionModels);
   }
 
   set selectRegionIndex(id: number) {
