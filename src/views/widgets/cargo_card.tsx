@@ -67,7 +67,9 @@ export const CargoCard = memo(function CargoCard({
           {cargoModel.name ?? ''}
         </Text>
         <View style={styles.spacer} />
-        {showArrow && <AppIcon name="chevronRight" size={16} color="#BDBDBD" />}
+        {showArrow && (
+          <AppIcon name="chevronRight" size={16} color="#BDBDBD" testID="cargo-card-arrow" />
+        )}
       </View>
       <View style={styles.row}>
         <AppIcon name="loadingDate" size={15} color="#FF5722" />
