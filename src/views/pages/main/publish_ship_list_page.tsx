@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -313,7 +313,6 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
   };
   const name = shipModel.shipName ?? '';
   const state = shipModel.shipState;
-  const small = [styles.black, { fontSize: DimenUtil.font_13 }];
   const cargo = shipModel.goodInfo;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
@@ -376,20 +375,11 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
               {`${shipModel.shipCapacity ?? ''}吨`}
             </Text>
           </View>
-          <View style={styles.line}>
-            <GradientWidget>
-              <AppIcon name="cargo" size={15} />
-            </GradientWidget>
-            <Text style={[small, styles.lineText]} numberOfLines={1}>
-              {`水尺：${shipModel.waterRules ?? ''}`}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <AppIcon name="location" size={15} color="#4CAF50" />
-            <Text style={[small, styles.lineText]} numberOfLines={1}>
-              {`${state === ShipState.release ? '空船港：' : '始发港：'}${shipModel.shipEmptyData ?? ''}`}
-            </Text>
-          </View>
+          <InfoLine icon={GOODS_ICON} text={`水尺：${shipModel.waterRules ?? ''}`} />
+          <InfoLine
+            icon={<AppIcon name="location" size={15} color="#4CAF50" />}
+            text={`${state === ShipState.release ? '空船港：' : '始发港：'}${shipModel.shipEmptyData ?? ''}`}
+          />
         </Pressable>
         {shipModel.confirmState === 1 && (
           <Pressable
@@ -427,26 +417,38 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
               {`${cargo.goodCapacity ?? ''}吨`}
             </Text>
           </View>
-          <View style={styles.line}>
-            <GradientWidget>
-              <AppIcon name="cargo" size={15} />
-            </GradientWidget>
-            <Text style={[small, styles.lineText]} numberOfLines={1}>
-              {cargo.goodName ?? ''}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <AppIcon name="loadingDate" size={15} color="#FF5722" />
-            <Text style={[small, styles.lineText]} numberOfLines={1}>
-              {`装货日期：${cargo.loadingDate ?? ''}`}
-            </Text>
-          </View>
+          <InfoLine icon={GOODS_ICON} text={cargo.goodName ?? ''} />
+          <InfoLine
+            icon={<AppIcon name="loadingDate" size={15} color="#FF5722" />}
+            text={`装货日期：${cargo.loadingDate ?? ''}`}
+          />
         </Pressable>
       )}
       {bottom}
     </View>
   );
 });
+
+const GOODS_ICON = (
+  <GradientWidget>
+    <AppIcon name="cargo" size={15} />
+  </GradientWidget>
+);
+
+/** A small icon and one line of text. */
+function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <View style={styles.line}>
+      {icon}
+      <Text
+        style={[styles.black, styles.lineText, { fontSize: DimenUtil.font_13 }]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 function CardAction({ text, name, onPress }: { text: string; name: string; onPress: () => void }) {
   return (
