@@ -129,6 +129,10 @@ export const appRoutes: readonly Route[] = [
     async () => (await import('./pages/ship/ship_feedback_page')).ShipFeedbackPage,
   ),
   later(
+    'ShipDetailPage',
+    async () => (await import('./pages/ship/ship_detail_page')).ShipDetailPage,
+  ),
+  later(
     'PublishShipPage',
     async () => (await import('./pages/ship/publish_ship_page')).PublishShipPage,
   ),
