@@ -314,6 +314,7 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
   const name = shipModel.shipName ?? '';
   const state = shipModel.shipState;
   const cargo = shipModel.goodInfo;
+  const asksConfirm = shipModel.confirmState === 1;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   const expandToggle = (
@@ -360,7 +361,7 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
 
   return (
     <View style={styles.card} testID="published-ship-card">
-      <View style={styles.top}>
+      <View>
         <Pressable
           style={styles.topText}
           onPress={() => raise(ShipEvent.detail)}
@@ -375,13 +376,15 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
               {`${shipModel.shipCapacity ?? ''}吨`}
             </Text>
           </View>
-          <InfoLine icon={GOODS_ICON} text={`水尺：${shipModel.waterRules ?? ''}`} />
-          <InfoLine
-            icon={<AppIcon name="location" size={15} color="#4CAF50" />}
-            text={`${state === ShipState.release ? '空船港：' : '始发港：'}${shipModel.shipEmptyData ?? ''}`}
-          />
+          <View style={[styles.lines, asksConfirm && styles.besideConfirm]}>
+            <InfoLine icon={GOODS_ICON} text={`水尺：${shipModel.waterRules ?? ''}`} />
+            <InfoLine
+              icon={<AppIcon name="location" size={15} color="#4CAF50" />}
+              text={`${state === ShipState.release ? '空船港：' : '始发港：'}${shipModel.shipEmptyData ?? ''}`}
+            />
+          </View>
         </Pressable>
-        {shipModel.confirmState === 1 && (
+        {asksConfirm && (
           <Pressable
             style={styles.confirmHit}
             onPress={() => raise(ShipEvent.confirm)}
@@ -510,16 +513,16 @@ const styles = StyleSheet.create({
     boxShadow: '2px 2px 6px 0px rgba(0, 0, 0, 0.10)',
     overflow: 'hidden',
   },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   topText: {
-    flex: 1,
-    paddingLeft: 15,
-    paddingRight: 8,
+    paddingHorizontal: 15,
     paddingVertical: 12,
     gap: 8,
+  },
+  lines: {
+    gap: 8,
+  },
+  besideConfirm: {
+    marginRight: 64,
   },
   nameRow: {
     flexDirection: 'row',
@@ -548,10 +551,13 @@ const styles = StyleSheet.create({
   white: {
     color: '#FFFFFF',
   },
+  // Beside the two lines under the name, over the card's own press area but not inside it.
   confirmHit: {
+    position: 'absolute',
+    right: 7,
+    bottom: 14,
     minWidth: 64,
     minHeight: 44,
-    marginRight: 7,
     alignItems: 'center',
     justifyContent: 'center',
   },

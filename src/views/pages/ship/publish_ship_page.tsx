@@ -376,7 +376,15 @@ interface PortRowsProps {
 }
 
 /** A heading, one removable row per port, and "添加" while there are fewer than three. */
-function PortRows({ heading, required, label, rows, onRow, onRemove, onAdd }: PortRowsProps) {
+function PortRows({
+  heading,
+  required = false,
+  label,
+  rows,
+  onRow,
+  onRemove,
+  onAdd,
+}: PortRowsProps) {
   const font = { fontSize: DimenUtil.font_14 };
   const full = rows.length >= MAX_PORT_ROWS;
   return (
@@ -396,6 +404,7 @@ function PortRows({ heading, required, label, rows, onRow, onRemove, onAdd }: Po
           </Pressable>
           <FormPlaceRow
             label={label}
+            required={required}
             value={row.name || `请选择${label}`}
             onPress={() => onRow(index)}
             style={styles.fill}

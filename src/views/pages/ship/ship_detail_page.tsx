@@ -29,7 +29,7 @@ function Photo({ label, url }: { label: string; url: string }) {
   return (
     <Pressable
       onPress={open}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`查看${label}`}
       style={styles.photo}
     >
