@@ -151,3 +151,32 @@ export function toastsSeen(page: Page): Promise<string[]> {
 export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast-overlay').getByText(text);
 }
+
+/**
+ * Like `withPage`, in a phone-sized touch profile in China's time zone, so that the dates the app
+ * writes are the service's.
+ */
+export async function onPhone(
+  stack: Stack,
+  name: string,
+  body: (page: Page) => Promise<void>,
+): Promise<void> {
+  await stack.control('reset');
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8_000);
+  page.on('pageerror', (error) => console.error('page error:', error));
+  try {
+    await body(page);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

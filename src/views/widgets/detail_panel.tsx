@@ -7,7 +7,7 @@ import { DimenUtil } from '../../res/dimens';
 export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   const font = { fontSize: DimenUtil.font_14 };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`detail-row-${label}`}>
       <Text style={[styles.label, font]}>{label}</Text>
       <View style={styles.value}>
         {typeof children === 'string' ? (

@@ -50,7 +50,7 @@ function IconRow({
   style: TextStyle;
 }): ReactNode {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.iconRow]}>
       <AppIcon name={icon} size={15} color={color} />
       <Text style={[styles.iconText, style]}>{text}</Text>
     </View>
@@ -131,6 +131,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // Clear of the call button at the right.
+  iconRow: {
+    paddingRight: 62,
   },
   nameBox: {
     minWidth: 130,

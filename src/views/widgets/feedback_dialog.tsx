@@ -69,9 +69,8 @@ const styles = StyleSheet.create({
     padding: 28,
   },
   card: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 420,
-    marginHorizontal: 'auto',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     paddingHorizontal: 18,
