@@ -68,9 +68,6 @@ jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
 jest.mock('../../views/pages/cargo/cargo_recommend_page', () => ({
   CargoRecommendPage: mockPage('CargoRecommendPage', (a) => `shipId: ${a.shipId}`),
 }));
-jest.mock('../../views/pages/ship/ship_recommend_page', () => ({
-  ShipRecommendPage: mockPage('ShipRecommendPage', (a) => `cargoId: ${a.cargoId}`),
-}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;
