@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 import {
   loggedRequests,
-  onPhone as onPhoneOf,
   passGuide,
   recordToasts,
   SEED_PASSWORD,
@@ -26,7 +25,26 @@ before(async () => {
 
 after(() => stack.close());
 
-const onPhone = (name: string, body: (page: Page) => Promise<void>) => onPhoneOf(stack, name, body);
+/** A phone-sized touch profile after a reset of the service, with a screenshot on failure. */
+async function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+  await stack.control('reset');
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8_000);
+  page.on('pageerror', (error) => console.error('page error:', error));
+  try {
+    await body(page);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
 
 async function openMarket(page: Page): Promise<void> {
   await recordToasts(page);

@@ -15,6 +15,9 @@ import {
 import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { S } from '../generated/l10n';
+import { ToastUtils } from './toast_utils';
+
 /** The root navigator; `App.navigatorKey` hands out this same ref. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
@@ -92,6 +95,18 @@ function watchState(): void {
   }
 }
 
+type RouteLoader = (name: string) => Promise<void> | undefined;
+
+let routeLoader: RouteLoader = () => undefined;
+
+/**
+ * Set by the route table: makes a page's module ready, answering undefined when it is ready
+ * already. Kept here so that this module needs no page.
+ */
+export function setRouteLoader(loader: RouteLoader): void {
+  routeLoader = loader;
+}
+
 function nameOf(page: PageRef): string {
   return typeof page === 'string' ? page : page.routeName;
 }
@@ -131,11 +146,24 @@ function push<R>(
       container: navigatorKey.current,
     });
   });
-  navigatorKey.dispatch(
-    isRemoveAll
-      ? CommonActions.reset({ index: 0, routes: [{ name, params }] })
-      : StackActions.push(name, params),
-  );
+  const show = () =>
+    navigatorKey.dispatch(
+      isRemoveAll
+        ? CommonActions.reset({ index: 0, routes: [{ name, params }] })
+        : StackActions.push(name, params),
+    );
+  // A page still to be fetched opens once it is there, so its transition shows the page.
+  const loading = routeLoader(name);
+  if (loading === undefined) {
+    show();
+  } else {
+    loading.then(show, () => {
+      ToastUtils.showError(S.current.networkException);
+      // The route never showed up: the push ends without a result.
+      const pending = pendingRoutes.get(params.navId);
+      if (pending !== undefined) settle(params.navId, pending);
+    });
+  }
   return result;
 }
 
@@ -187,6 +215,11 @@ export const NavigatorUtils = {
     if (pending !== undefined) pending.result = result;
     navigatorKey.dispatch(StackActions.pop());
     return true;
+  },
+
+  /** Fetches a page's module ahead of its first push, where it is likely to come next. */
+  preload(page: PageRef): void {
+    routeLoader(nameOf(page))?.catch(() => undefined);
   },
 
   /** Whether the root navigator has a screen of that name. */

@@ -36,11 +36,6 @@ import { GradientButton } from '../widgets/gradient_button';
 import { GradientText } from '../widgets/gradient_text';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { UserPact } from '../widgets/user_pact';
-import { BindPhoneNumberPage } from './bind_phone_number_page';
-import { MainPage } from './main_page';
-import { RegisterPage } from './register_page';
-import { ResetPasswordPage } from './reset_password_page';
-import { SelectRolePage } from './select_role_page';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
 const INDICATOR_WIDTH = 30;
@@ -78,6 +73,8 @@ function showSystemBars(): void {
  * back to the page below or on to the main page.
  */
 async function afterLogin(userInfo: UserInfoViewModel): Promise<void> {
+  // Fetched while the profile loads, as the main page usually comes next.
+  NavigatorUtils.preload('MainPage');
   if (!(await userInfo.init())) return;
   const phone = userInfo.phone;
   if (phone !== null && phone !== '') {
@@ -88,13 +85,13 @@ async function afterLogin(userInfo: UserInfoViewModel): Promise<void> {
       .catch((e: unknown) => LogUtils.v(`push alias not set: ${String(e)}`));
   }
   if (userInfo.role === Role.none) {
-    const chosen = await NavigatorUtils.pushNoAnimPage<boolean>(SelectRolePage, undefined, {
+    const chosen = await NavigatorUtils.pushNoAnimPage<boolean>('SelectRolePage', undefined, {
       opaque: false,
     });
     if (chosen !== true) return;
   }
   if (!NavigatorUtils.safePop()) {
-    void NavigatorUtils.pushPage(MainPage, undefined, { isRemoveAll: true });
+    void NavigatorUtils.pushPage('MainPage', undefined, { isRemoveAll: true });
   }
 }
 
@@ -145,7 +142,7 @@ function LoginPanel() {
           if (response.code === undefined || response.code === '') return;
           if (!(await vm.weChatLogin(response.code))) return;
           if (vm.isNeedBindMobile) {
-            const bound = await NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, {
+            const bound = await NavigatorUtils.pushPage<boolean>('BindPhoneNumberPage', {
               openid: vm.openId,
             });
             if (bound !== true) return;
@@ -331,7 +328,7 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
         testID="login-password"
         suffix={
           <Pressable
-            onPress={() => void NavigatorUtils.pushPage(ResetPasswordPage)}
+            onPress={() => void NavigatorUtils.pushPage('ResetPasswordPage')}
             accessibilityRole="link"
             style={styles.forgetPwd}
           >
@@ -346,7 +343,7 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap15} />
       <Pressable
-        onPress={() => void NavigatorUtils.pushPage(RegisterPage)}
+        onPress={() => void NavigatorUtils.pushPage('RegisterPage')}
         accessibilityRole="link"
         style={styles.register}
       >

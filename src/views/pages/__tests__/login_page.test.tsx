@@ -439,7 +439,7 @@ describe('the agreement line', () => {
     await openLoginPage();
     await tap(link);
     expect(routeNames()).toEqual(['LoginPage', 'WebViewPage']);
-    expect(push).toHaveBeenCalledWith(WebViewPage, {
+    expect(push).toHaveBeenCalledWith(WebViewPage.routeName, {
       title,
       url: `https://service.quenby.example${path}`,
     });
