@@ -8,6 +8,7 @@ import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
 import { FindCargoDetailPage } from './pages/cargo/find_cargo_detail_page';
 import { FindCargoListSearchPage } from './pages/cargo/find_cargo_list_search_page';
 import { PublishCargoPage } from './pages/cargo/publish_cargo_page';
+import { ContractDetailPage } from './pages/contract/contract_detail_page';
 import { ContractListPage } from './pages/contract/contract_list_page';
 import { ContractSignPage } from './pages/contract/contract_sign_page';
 import { EditContractPage } from './pages/contract/edit_contract_page';
@@ -31,6 +32,8 @@ import { MyFollowShipsPage } from './pages/me/my_follow_ships_page';
 import { SelectCertTypePage } from './pages/me/select_cert_type_page';
 import { SetingPage } from './pages/me/seting_page';
 import { RegisterPage } from './pages/register_page';
+import { NewsDetailPage } from './pages/service/news_detail_page';
+import { PriceListPage } from './pages/service/price_list_page';
 import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
 import { MyShipListPage } from './pages/ship/my_ship_list_page';
@@ -80,6 +83,9 @@ export const appPages: readonly Page[] = [
   EditContractPage,
   ContractSignPage,
   CargoDetailPage,
+  ContractDetailPage,
+  PriceListPage,
+  NewsDetailPage,
 ];
 
 const Stack = createStackNavigator();

@@ -59,6 +59,12 @@ jest.mock('../../views/pages/me/certification_page', () => ({
     (a) => `cert ${a.certType} ${a.certState} ${a.memo ?? '-'}`,
   ),
 }));
+jest.mock('../../views/pages/contract/contract_list_page', () => ({
+  ContractListPage: mockPage(
+    'ContractListPage',
+    (a) => `contractSignState: ${a.contractSignState}`,
+  ),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;
