@@ -1,4 +1,7 @@
+import type { AxiosResponse } from 'axios';
+
 import { ServiceAddress } from '../utils/service_address';
+import type { ClientError } from './error_interceptor';
 import { Http } from './http';
 
 /** Contracts are a few pages; anything far larger is not one. */
@@ -20,15 +23,21 @@ export class PdfDownload {
   static async fetch(url: string, maxBytes = PDF_MAX_BYTES): Promise<Uint8Array> {
     if (!ServiceAddress.isDownloadable(url)) throw new PdfRefusedError('address');
     const abort = new AbortController();
-    const response = await Http.instance.get(url, {
-      responseType: 'arraybuffer',
-      // Stops a body that grows past the limit, in the browser and on the phones alike.
-      maxContentLength: maxBytes,
-      signal: abort.signal,
-      onDownloadProgress: ({ loaded, total }) => {
-        if (loaded > maxBytes || (total ?? 0) > maxBytes) abort.abort();
-      },
-    });
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await Http.instance.get(url, {
+        responseType: 'arraybuffer',
+        // Stops a body that grows past the limit, in the browser and on the phones alike.
+        maxContentLength: maxBytes,
+        signal: abort.signal,
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > maxBytes || (total ?? 0) > maxBytes) abort.abort();
+        },
+      });
+    } catch (error) {
+      // Transport failures as the app's exceptions, like every other request.
+      throw (error as ClientError).appException ?? error;
+    }
     const bytes = bytesOf(response.data);
     if (bytes.length > maxBytes) throw new PdfRefusedError('too large');
     if (!MAGIC.every((byte, i) => bytes[i] === byte)) throw new PdfRefusedError('not a PDF');
