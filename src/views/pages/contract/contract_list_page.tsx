@@ -145,7 +145,7 @@ function ContractTabs({ contractSignState, onChange }: TabsProps) {
             onLayout={onTabLayout(index)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             accessibilityLabel={label}
           >
             {index === selected ? (

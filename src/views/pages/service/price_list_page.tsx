@@ -21,7 +21,7 @@ function BannerItem({ banner }: { banner: Banner }) {
   // Pictures of the app itself, for the eye only.
   return (
     <View style={styles.banner} importantForAccessibility="no-hide-descendants" aria-hidden>
-      {ImageUtil.setImage(banner, '100%', DimenUtil.height_160)}
+      {ImageUtil.setImage(banner, '100%', '100%')}
     </View>
   );
 }
@@ -36,7 +36,7 @@ function Banners({ vm }: { vm: PriceListViewModel }) {
         items={vm.bannerList}
         renderItem={(banner) => <BannerItem banner={banner} />}
         dotsBottom={10}
-        style={{ height: DimenUtil.height_160 }}
+        style={styles.fill}
         testID="price-list-banners"
       />
     </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   bannerBox: { padding: 10, backgroundColor: '#FFFFFF' },
-  banner: { borderRadius: 10, overflow: 'hidden' },
+  banner: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   panel: {
     flex: 1,
     paddingHorizontal: 10,

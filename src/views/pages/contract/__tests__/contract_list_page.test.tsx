@@ -74,7 +74,7 @@ describe('ContractListPage', () => {
     [cancel, '已作废', ['船5']],
   ])('opened on %s shows that tab selected with its contracts', async (state, label, ships) => {
     await open(Role.cargoOwner, state);
-    expect(tab(label).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(cards().map((c) => within(c).getByText(/^船/).props.children)).toEqual(ships);
   });
 
@@ -82,7 +82,7 @@ describe('ContractListPage', () => {
     await open(Role.cargoOwner);
     await press(tab('已作废'));
     expect(cards()).toHaveLength(1);
-    expect(tab('已作废').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: '已作废', selected: true })).toBeTruthy();
     expect(HttpApi.getContractList).toHaveBeenCalledTimes(1);
   });
 
