@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { formsSentTo, settledScreenshot, signedIn, tab, withPage } from './steps';
+import { fileStack } from './harness';
+import { forEachProfile, formsSentTo, settledScreenshot, signedIn, tab } from './steps';
 
 const CARGO_OWNER = '13800000001';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+const stack = fileStack();
 
 function stateTab(list: Locator, label: string): Locator {
   return list.getByRole('tab', { name: label, exact: true });
@@ -29,10 +22,13 @@ async function confirm(page: Page, message: string, answer: '取消' | '继续')
   await alert.waitFor({ state: 'detached' });
 }
 
-test('a cargo owner switches the contract tabs, deletes and voids with confirmation and opens a signed PDF', async () => {
-  await withPage(stack, 'contract-list', async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signedIn(page, stack.appUrl, CARGO_OWNER);
+forEachProfile(
+  stack,
+  'contract-list',
+  'a cargo owner switches the contract tabs, deletes and voids with confirmation and opens a signed PDF',
+  async (page, profile) => {
+    const phone = profile.name === 'phone';
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
     await tab(page, '我的').click();
     await page.getByText('历史合同', { exact: true }).click();
     const list = page.getByTestId('contract-list-page');
@@ -40,7 +36,7 @@ test('a cargo owner switches the contract tabs, deletes and voids with confirmat
     await cards.first().waitFor();
     assert.equal(await stateTab(list, '未签订').getAttribute('aria-selected'), 'true');
     assert.equal(await cards.count(), 2);
-    await settledScreenshot(page, list, '/tmp/e2e-shot-contract-list.png');
+    if (phone) await settledScreenshot(page, list, 'contract-list');
 
     // Delete: "取消" keeps the contract, "继续" takes it away.
     const first = cards.filter({ hasText: '苏宁航1688' });
@@ -52,7 +48,7 @@ test('a cargo owner switches the contract tabs, deletes and voids with confirmat
     await first.waitFor({ state: 'detached' });
     assert.equal(await cards.count(), 1);
     assert.deepEqual(
-      (await formsSentTo(stack, '/api/trade_del')).map((form) => form.get('id')),
+      (await formsSentTo(stack(), '/api/trade_del')).map((form) => form.get('id')),
       ['1'],
     );
 
@@ -66,7 +62,7 @@ test('a cargo owner switches the contract tabs, deletes and voids with confirmat
     await signing.waitFor({ state: 'detached' });
     assert.equal(await cards.count(), 1);
     assert.deepEqual(
-      (await formsSentTo(stack, '/api/goods_cancel')).map((form) => form.get('trade_id')),
+      (await formsSentTo(stack(), '/api/goods_cancel')).map((form) => form.get('trade_id')),
       ['3'],
     );
     await stateTab(list, '已作废').click();
@@ -83,7 +79,7 @@ test('a cargo owner switches the contract tabs, deletes and voids with confirmat
     await viewer.getByText('水路货物运输合同', { exact: true }).waitFor();
     await viewer.getByText(/^合同编号：QY/).waitFor();
     await detail.getByTestId('web-view-progress').waitFor({ state: 'detached' });
-    await settledScreenshot(page, detail, '/tmp/e2e-shot-contract-pdf.png');
+    if (phone) await settledScreenshot(page, detail, 'contract-pdf');
 
     // "更多" hands the file on; a browser without file sharing saves it.
     const download = page.waitForEvent('download');
@@ -92,5 +88,5 @@ test('a cargo owner switches the contract tabs, deletes and voids with confirmat
     assert.equal(saved.suggestedFilename(), '船运合同.pdf');
     const bytes = await readFile((await saved.path())!);
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
-  });
-});
+  },
+);

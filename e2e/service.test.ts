@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { loginPage, passGuide, settledScreenshot, signedIn, tab, withPage } from './steps';
+import { BAKED_SERVICE, fileStack, type Profile } from './harness';
+import { forEachProfile, loginPage, passGuide, settledScreenshot, signedIn, tab } from './steps';
 
 const SHIP_OWNER = '13800000002';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+const stack = fileStack();
 
 declare global {
   interface Window {
@@ -29,15 +22,22 @@ function litDot(dots: Locator): Promise<number> {
   );
 }
 
-async function back(page: Page, scope: Locator): Promise<void> {
+async function back(scope: Locator): Promise<void> {
   await scope.getByRole('button', { name: '返回' }).click();
   await scope.waitFor({ state: 'detached' });
 }
 
-test('the service tab turns its covers and opens each category and an article without its hostile parts', async () => {
-  await withPage(stack, 'service-tab', async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signedIn(page, stack.appUrl, SHIP_OWNER);
+/** Only the phone profile leaves screenshots to look at. */
+async function look(page: Page, profile: Profile, scope: Locator, name: string): Promise<void> {
+  if (profile.name === 'phone') await settledScreenshot(page, scope, name);
+}
+
+forEachProfile(
+  stack,
+  'service-tab',
+  'the service tab turns its covers and opens each category and an article without its hostile parts',
+  async (page, profile) => {
+    await signedIn(page, stack().appUrl, SHIP_OWNER);
     await tab(page, '服务').click();
     const service = page.getByTestId('service-page');
     const news = service.getByTestId('news-card');
@@ -57,7 +57,7 @@ test('the service tab turns its covers and opens each category and an article wi
       undefined,
       { timeout: 5_000 },
     );
-    await page.screenshot({ path: '/tmp/e2e-shot-service-tab.png' });
+    await look(page, profile, service, 'service-tab');
 
     // The newest article is the one pasted with a script, handlers, a frame and a form.
     await news.first().click();
@@ -66,8 +66,7 @@ test('the service tab turns its covers and opens each category and an article wi
     await detail.getByText('作业前检查', { exact: true }).waitFor();
     await detail.getByText('严禁超载、偏载', { exact: true }).waitFor();
     await detail.getByRole('img', { name: '码头装卸作业现场' }).waitFor();
-    const link = detail.getByText('点击查看装卸作业规程全文', { exact: true });
-    await link.click();
+    await detail.getByText('点击查看装卸作业规程全文', { exact: true }).click();
     await detail.getByText('作业前检查', { exact: true }).click();
     assert.equal(
       await detail.locator('script, style, iframe, form, input, a, [onclick], [onerror]').count(),
@@ -75,8 +74,8 @@ test('the service tab turns its covers and opens each category and an article wi
     );
     assert.equal(await page.evaluate(() => window.__hostile), undefined);
     assert.notEqual(await page.title(), 'hacked');
-    await settledScreenshot(page, detail, '/tmp/e2e-shot-news-detail.png');
-    await back(page, detail);
+    await look(page, profile, detail, 'news-detail');
+    await back(detail);
 
     const categories: [string, RegExp][] = [
       ['价格走势', /运价行情$/],
@@ -91,35 +90,37 @@ test('the service tab turns its covers and opens each category and an article wi
       const first = list.getByTestId('news-card').first();
       await first.waitFor();
       assert.match((await first.innerText()).split('\n')[0], title);
-      if (label === '价格走势') await settledScreenshot(page, list, '/tmp/e2e-shot-price-list.png');
+      if (label === '价格走势') await look(page, profile, list, 'price-list');
       if (label === '过闸信息') {
         await first.click();
         const article = page.getByTestId('news-detail-page');
         await article.getByText('具体安排以通航管理部门调度指令为准。').waitFor();
-        await back(page, article);
+        await back(article);
       }
-      await back(page, list);
+      await back(list);
     }
-  });
-});
+  },
+);
 
-test('the user agreement opens in the in-app web page', async () => {
-  await withPage(stack, 'agreement', async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await passGuide(page, stack.appUrl);
+forEachProfile(
+  stack,
+  'agreement',
+  'the user agreement opens in the in-app web page',
+  async (page, profile) => {
+    await passGuide(page, stack().appUrl);
     await loginPage(page).getByText('《用户协议》').click();
     const web = page.getByTestId('web-view-page');
     await web.getByRole('heading', { name: '用户协议' }).waitFor();
     const frame = web.locator('iframe');
-    assert.equal(await frame.getAttribute('src'), `${stack.serviceUrl}/user_pact`);
+    assert.equal(await frame.getAttribute('src'), `http://${BAKED_SERVICE}/user_pact`);
     assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
     await page
       .frameLocator('[data-testid="web-view"]')
       .getByText('欢迎使用 Quenby 内河货运平台', { exact: false })
       .waitFor();
     await web.getByTestId('web-view-progress').waitFor({ state: 'detached' });
-    await settledScreenshot(page, web, '/tmp/e2e-shot-agreement.png');
-    await back(page, web);
+    await look(page, profile, web, 'agreement');
+    await back(web);
     await loginPage(page).waitFor();
-  });
-});
+  },
+);

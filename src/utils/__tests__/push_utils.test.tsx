@@ -65,6 +65,9 @@ jest.mock('../../views/pages/contract/contract_list_page', () => ({
     (a) => `contractSignState: ${a.contractSignState}`,
   ),
 }));
+jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
+  MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;
