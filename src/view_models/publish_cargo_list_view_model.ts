@@ -32,7 +32,8 @@ export class PublishCargoListViewModel extends BaseViewModel {
     return this._cargoState;
   }
 
-  set cargoState(state: CargoState) {
+  /** The state switch: the list follows. */
+  setCargoState(state: CargoState): void {
     this._cargoState = state;
     this.notifyListeners();
   }
@@ -42,8 +43,13 @@ export class PublishCargoListViewModel extends BaseViewModel {
     return this._tradesId;
   }
 
-  set tradesId(id: number) {
+  setTradesId(id: number): void {
     this._tradesId = id;
+  }
+
+  /** The field's text, the keyword of every request from now on, submitted or not. */
+  setSearchText(text: string): void {
+    this.searchController.text = text;
   }
 
   /** The loaded offers of the selected state. */
@@ -135,8 +141,7 @@ export class PublishCargoListViewModel extends BaseViewModel {
   }
 
   private setHistoryList(): void {
-    this.historyList =
-      SearchHistoryStore.readKeywords(HistoryKeys.searchCargo) ?? this.historyList;
+    this.historyList = SearchHistoryStore.readKeywords(HistoryKeys.searchCargo) ?? this.historyList;
     this.notifyListeners();
   }
 

@@ -39,6 +39,12 @@ import { ShipRoutePage } from './pages/ship/ship_route_page';
 import { SplashPage } from './pages/splash_page';
 import { WebViewPage } from './pages/web_view_page';
 import { ImageBigWidget } from './widgets/image_big_widget';
+import { lazyPage } from './lazy_page';
+
+// The poster's capture, QR and album libraries load with it, never at start-up.
+const CargoSharePage = lazyPage('CargoSharePage', () =>
+  import('./pages/cargo/cargo_share_page').then((m) => m.CargoSharePage),
+);
 
 /** Every page the app can push: one route each, named by the page's `routeName`. */
 export const appPages: readonly Page[] = [
@@ -80,6 +86,7 @@ export const appPages: readonly Page[] = [
   EditContractPage,
   ContractSignPage,
   CargoDetailPage,
+  CargoSharePage,
 ];
 
 const Stack = createStackNavigator();

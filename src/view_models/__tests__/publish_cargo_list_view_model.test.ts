@@ -36,7 +36,7 @@ describe('PublishCargoListViewModel state filter', () => {
     await vm.init();
     expect(vm.cargoModels).toEqual([]);
     expect(vm.isEmptyCargo).toBe(false);
-    vm.cargoState = inTransit;
+    vm.setCargoState(inTransit);
     expect(ids(vm.cargoModels)).toEqual([1, 3]);
   });
 
@@ -51,7 +51,7 @@ describe('PublishCargoListViewModel state filter', () => {
     ['a plain load never changes it', [offer(5, complete)], false, inTransit],
   ])('%s', async (_, result, isSearch, expected) => {
     const vm = new PublishCargoListViewModel();
-    vm.cargoState = inTransit;
+    vm.setCargoState(inTransit);
     myGoods.mockResolvedValue(result);
     await vm.init({ isSearch });
     expect(vm.cargoState).toBe(expected);
@@ -62,14 +62,14 @@ describe('PublishCargoListViewModel state filter', () => {
 describe('PublishCargoListViewModel paging', () => {
   it('sends the field text, typed or submitted, with every load and restarts at page 1', async () => {
     const vm = new PublishCargoListViewModel();
-    vm.searchController.text = '煤';
+    vm.setSearchText('煤');
     await vm.init();
     myGoods.mockResolvedValueOnce([offer(3)]).mockResolvedValueOnce([offer(4)]);
     await vm.loadMore();
     await vm.loadMore();
     expect(vm.page).toBe(3);
 
-    vm.searchController.text = '煤炭';
+    vm.setSearchText('煤炭');
     await vm.refresh();
     expect(vm.page).toBe(1);
     await vm.loadMore();
