@@ -1,20 +1,5 @@
 // Saving an image to the phone's photo album, with the media library's add-only permission. A
 // browser has no album: the image is offered as a download instead.
 
-/** Where the add-only permission stands: `blocked` when it may no longer be asked for. */
-export enum AlbumPermission {
-  granted = 'granted',
-  denied = 'denied',
-  blocked = 'blocked',
-}
-
-export interface PhotoAlbum {
-  permission(): Promise<AlbumPermission>;
-  /** Shows the system's question; its answer counts from the next save on. */
-  requestPermission(): Promise<void>;
-  /** Saves the image at `uri` under `fileName`; resolves with whether it was saved. */
-  saveImage(uri: string, fileName: string): Promise<boolean>;
-  openAppSettings(): Promise<void>;
-}
-
+export { AlbumPermission, type PhotoAlbum } from './album_types';
 export { photoAlbum } from './photo_album';

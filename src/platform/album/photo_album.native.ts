@@ -1,7 +1,7 @@
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 import { Linking } from 'react-native';
 
-import { AlbumPermission, type PhotoAlbum } from './index';
+import { AlbumPermission, type PhotoAlbum } from './album_types';
 
 // Add-only: the app never reads the album.
 const WRITE_ONLY = true;

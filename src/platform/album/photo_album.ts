@@ -1,4 +1,4 @@
-import { AlbumPermission, type PhotoAlbum } from './index';
+import { AlbumPermission, type PhotoAlbum } from './album_types';
 
 // The browser's download stands in for the album and needs no permission.
 export const photoAlbum: PhotoAlbum = {

@@ -219,6 +219,7 @@ function Poster({
           style={StyleSheet.absoluteFill}
           onLoad={() => setGroundLoaded(true)}
           onError={() => setGroundLoaded(true)}
+          testID="poster-ground"
         />
         {url !== undefined && (
           <View accessible accessibilityRole="image" accessibilityLabel="qr code">
