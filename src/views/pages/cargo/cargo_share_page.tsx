@@ -46,6 +46,8 @@ export enum ShareTarget {
 export const POSTER_FILE = '截图.png';
 const AVATAR = 70;
 const QR_SIZE = 150;
+// Inside the square, so that the modules keep clear of the ground's edges.
+const QR_MARGIN = 10;
 
 /** Fails the share when WeChat answers with anything but success or the user's own cancel. */
 function watchShareAnswer(): WeChatSubscription {
@@ -222,11 +224,15 @@ function Poster({
           testID="poster-ground"
         />
         {url !== undefined && (
-          <View accessible accessibilityRole="image" accessibilityLabel="qr code">
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="qr code"
+            style={styles.qrCode}
+          >
             <QRCode
               value={url}
-              size={QR_SIZE}
-              quietZone={10}
+              size={QR_SIZE - 2 * QR_MARGIN}
               ecl="L"
               color="black"
               backgroundColor="transparent"
@@ -391,6 +397,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  qrCode: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+    padding: QR_MARGIN,
   },
   bottom: {
     flexDirection: 'row',

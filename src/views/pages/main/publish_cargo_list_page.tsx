@@ -260,7 +260,7 @@ function SwitchCargo({
             onLayout={measure(state)}
             onPress={() => onChanged(state)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.switchButton}
           >
             {selected ? (

@@ -130,8 +130,7 @@ describe('CargoSharePage', () => {
     expect(screen.getByTestId('cargo-qr').props).toMatchObject({
       value: `https://${Settings.serviceHost}/goodinfo?id=12`,
       ecl: 'L',
-      size: 150,
-      quietZone: 10,
+      size: 130,
     });
     expect(screen.getByLabelText('qr code')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('拨打电话'));

@@ -53,6 +53,8 @@ const press = async (target: string | ReturnType<typeof screen.getByText>) => {
 };
 
 const tab = (text: string) => screen.getByRole('tab', { name: text });
+const isSelected = (text: string) =>
+  screen.queryByRole('tab', { name: text, selected: true }) !== null;
 
 const submitSearch = async (text: string) => {
   const field = screen.getByTestId('publish-cargo-search');
@@ -123,7 +125,7 @@ describe('PublishCargoListPage states and search', () => {
     expect(screen.queryByText('还未发布货源')).toBeNull();
     await press(tab('运输中'));
     expect(screen.getAllByTestId('published-cargo')).toHaveLength(2);
-    expect(tab('运输中').props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected('运输中')).toBe(true);
     await press(tab('已完成'));
     expect(screen.getByText('货3')).toBeTruthy();
   });
@@ -134,7 +136,7 @@ describe('PublishCargoListPage states and search', () => {
     getMyGoods.mockResolvedValue([offer(4, 1), offer(5, 0)]);
     await submitSearch('钢材');
     expect(getMyGoods).toHaveBeenLastCalledWith('钢材');
-    expect(tab('运输中').props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected('运输中')).toBe(true);
     expect(screen.getByText('货4')).toBeTruthy();
     expect(SPUtils.getString('SearchHistoryCargoKEY')).toBe('钢材#morv#');
 
@@ -150,7 +152,7 @@ describe('PublishCargoListPage states and search', () => {
     await press(within(screen.getByTestId('publish-cargo-history')).getByText('钢材'));
     expect(getMyGoods).toHaveBeenLastCalledWith('钢材');
     // A chip keeps the selected state: the state of the earlier search.
-    expect(tab('运输中').props.accessibilityState).toMatchObject({ selected: true });
+    expect(isSelected('运输中')).toBe(true);
   });
 
   it('writes no history for an empty search and empties it from the clear icon', async () => {
@@ -229,9 +231,7 @@ describe('PublishCargoListPage cards', () => {
       expect(call).toHaveBeenCalledWith(id);
       expect(getMyGoods).toHaveBeenCalledTimes(2);
       // The reload keeps the selected state.
-      expect(tab(stateCode === 1 ? '运输中' : '待装运').props.accessibilityState).toMatchObject({
-        selected: true,
-      });
+      expect(isSelected(stateCode === 1 ? '运输中' : '待装运')).toBe(true);
     },
   );
 
