@@ -20,10 +20,11 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { Utils } from '../../../utils/utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoShareViewModel } from '../../../view_models/cargo_share_view_model';
+import { AppGradient } from '../../widgets/app_gradient';
 import { AppIcon } from '../../widgets/app_icon';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import { GradientButton } from '../../widgets/gradient_button';
-import { GradientWidget } from '../../widgets/gradient_widget';
+import { GradientPaintContext } from '../../widgets/gradient_paint_context';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
 import { NodeWidget } from '../../widgets/node_widget';
@@ -202,9 +203,10 @@ function Poster({
         </Text>
       </View>
       <View style={styles.line}>
-        <GradientWidget>
+        {/* The glyph fills itself with the gradient: a browser capture cannot draw a clipped paint. */}
+        <GradientPaintContext.Provider value={AppGradient.colors}>
           <AppIcon name="cargo" size={15} />
-        </GradientWidget>
+        </GradientPaintContext.Provider>
         <Text style={[styles.lineText, styles.goods, font]} numberOfLines={1}>
           {m?.goodName ?? ''}
         </Text>
@@ -218,7 +220,7 @@ function Poster({
         <Image
           source={SHARE_BG}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.ground}
           onLoad={() => setGroundLoaded(true)}
           onError={() => setGroundLoaded(true)}
           testID="poster-ground"
@@ -397,6 +399,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Sized to the box: the picture's own pixel size must not decide it.
+  ground: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
   },
   qrCode: {
     width: QR_SIZE,
