@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
 
 import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { formsSentTo, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+import { BAKED_SERVICE, fileStack } from './harness';
+import {
+  forEachProfile,
+  formsSentTo,
+  recordToasts,
+  signedIn,
+  tab,
+  toast,
+  toastsSeen,
+} from './steps';
 
 const CARGO_OWNER = '13800000001';
 
@@ -20,13 +27,7 @@ interface QrLibrary {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCodeLib = require('qrcode') as QrLibrary;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+const stack = fileStack();
 
 interface Offer {
   id: number;
@@ -37,8 +38,8 @@ interface Offer {
 
 /** The owner's offers for `word`, first page, asked of the service directly. */
 async function myGoods(word = ''): Promise<Offer[]> {
-  const { token } = (await stack.control('login', { phone: CARGO_OWNER })) as { token: string };
-  const response = await fetch(`${stack.serviceUrl}/api/my_goods`, {
+  const { token } = (await stack().control('login', { phone: CARGO_OWNER })) as { token: string };
+  const response = await fetch(`${stack().serviceUrl}/api/my_goods`, {
     method: 'POST',
     headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
     body: `search_word=${encodeURIComponent(word)}&page=1`,
@@ -49,7 +50,7 @@ async function myGoods(word = ''): Promise<Offer[]> {
 const STATE_TABS = ['待装运', '运输中', '已完成'];
 
 async function openTab(page: Page): Promise<Locator> {
-  await signedIn(page, stack.appUrl, CARGO_OWNER);
+  await signedIn(page, stack().appUrl, CARGO_OWNER);
   await tab(page, '发货').click();
   const list = page.getByTestId('publish-cargo-list-page');
   await list.getByTestId('published-cargo').first().waitFor();
@@ -78,8 +79,11 @@ async function search(page: Page, word: string): Promise<void> {
   await field.press('Enter');
 }
 
-test('a cargo owner switches states, searches by keyword and reuses the chip', async () => {
-  await withPage(stack, 'own-cargo-search', async (page) => {
+forEachProfile(
+  stack,
+  'own-cargo-search',
+  'a cargo owner switches states, searches by keyword and reuses the chip',
+  async (page) => {
     const list = await openTab(page);
     assert.equal(await selectedState(list), '待装运');
     await stateTab(list, '运输中').click();
@@ -99,7 +103,7 @@ test('a cargo owner switches states, searches by keyword and reuses the chip', a
     await history.getByText('黄沙', { exact: true }).click();
     await card(list, '黄沙').first().waitFor();
     // Page 1 of each load; the list may have asked for page 2 on its own.
-    const sent = (await formsSentTo(stack, '/api/my_goods'))
+    const sent = (await formsSentTo(stack(), '/api/my_goods'))
       .filter((form) => form.get('page') === '1')
       .map((form) => form.get('search_word'));
     assert.deepEqual(sent.slice(-3), ['黄沙', '不存在的货', '黄沙']);
@@ -107,11 +111,14 @@ test('a cargo owner switches states, searches by keyword and reuses the chip', a
     await page.getByRole('button', { name: '清除搜索' }).click();
     await stateTab(list, '运输中').click();
     await card(list, '钢材').first().waitFor();
-  });
-});
+  },
+);
 
-test('a cargo owner deletes an offer only after confirming', async () => {
-  await withPage(stack, 'own-cargo-delete', async (page) => {
+forEachProfile(
+  stack,
+  'own-cargo-delete',
+  'a cargo owner deletes an offer only after confirming',
+  async (page) => {
     await recordToasts(page);
     const list = await openTab(page);
     const open = (await myGoods()).find((offer) => offer.state === 0)!;
@@ -121,12 +128,12 @@ test('a cargo owner deletes an offer only after confirming', async () => {
     await target.getByRole('button', { name: `删除 ${open.name}` }).click();
     await page.getByText('确定删除该货源吗？', { exact: true }).waitFor();
     await page.getByText('取消', { exact: true }).click();
-    assert.deepEqual(await formsSentTo(stack, '/api/goods_del'), []);
+    assert.deepEqual(await formsSentTo(stack(), '/api/goods_del'), []);
 
     await target.getByRole('button', { name: `删除 ${open.name}` }).click();
     await page.getByText('继续', { exact: true }).click();
     await toast(page, '删除成功').waitFor();
-    const [sent] = await formsSentTo(stack, '/api/goods_del');
+    const [sent] = await formsSentTo(stack(), '/api/goods_del');
     assert.equal(sent.get('id'), String(open.id));
     assert.ok(!(await myGoods()).some((offer) => offer.id === open.id));
     await page.waitForFunction(
@@ -137,11 +144,14 @@ test('a cargo owner deletes an offer only after confirming', async () => {
         (count as number) - 1,
       [open.name, before] as const,
     );
-  });
-});
+  },
+);
 
-test('a cargo owner confirms a receipt, then the cargo complete', async () => {
-  await withPage(stack, 'own-cargo-confirm', async (page) => {
+forEachProfile(
+  stack,
+  'own-cargo-confirm',
+  'a cargo owner confirms a receipt, then the cargo complete',
+  async (page) => {
     await recordToasts(page);
     const list = await openTab(page);
     const moving = (await myGoods()).find((o) => o.trades.some((t) => t.status === 0))!;
@@ -153,7 +163,7 @@ test('a cargo owner confirms a receipt, then the cargo complete', async () => {
     await page.getByText('确定该合同订单确认完成吗？', { exact: true }).waitFor();
     await page.getByText('继续', { exact: true }).click();
     await toast(page, '确认成功').waitFor();
-    const [sent] = await formsSentTo(stack, '/api/goods_confirm');
+    const [sent] = await formsSentTo(stack(), '/api/goods_confirm');
     assert.equal(sent.get('trade_id'), String(trade.id));
 
     // The list reloads on the same state; every receipt is in, so the cargo itself can be closed.
@@ -165,15 +175,18 @@ test('a cargo owner confirms a receipt, then the cargo complete', async () => {
     await page.getByText('继续', { exact: true }).click();
     // Completed, it leaves the offers in transit.
     await target.waitFor({ state: 'detached' });
-    const [closed] = await formsSentTo(stack, '/api/user_good_confirm');
+    const [closed] = await formsSentTo(stack(), '/api/user_good_confirm');
     assert.equal(closed.get('good_id'), String(moving.id));
     assert.equal((await myGoods()).find((o) => o.id === moving.id)!.state, 2);
     assert.ok(!(await toastsSeen(page)).some((text) => text.includes('异常')));
-  });
-});
+  },
+);
 
-test('a cargo owner opens an own offer and its ship recommendations', async () => {
-  await withPage(stack, 'own-cargo-detail', async (page) => {
+forEachProfile(
+  stack,
+  'own-cargo-detail',
+  'a cargo owner opens an own offer and its ship recommendations',
+  async (page) => {
     const list = await openTab(page);
     const open = (await myGoods()).find((offer) => offer.state === 0)!;
     await card(list, open.name).first().getByRole('button').first().click();
@@ -182,10 +195,10 @@ test('a cargo owner opens an own offer and its ship recommendations', async () =
     await detail.getByText('满载吃水<', { exact: true }).waitFor();
     await detail.getByText('船舶推荐', { exact: true }).click();
     await page.getByRole('heading', { name: '船舶推荐' }).last().waitFor();
-    const [asked] = await formsSentTo(stack, '/api/goods_details');
+    const [asked] = await formsSentTo(stack(), '/api/goods_details');
     assert.equal(asked.get('id'), String(open.id));
-  });
-});
+  },
+);
 
 /** The lines of the code the page was asked to draw for `text`, as the code library builds them. */
 function qrModules(text: string): boolean[][] {
@@ -197,8 +210,11 @@ function qrModules(text: string): boolean[][] {
   return rows;
 }
 
-test('a cargo owner opens the poster of an offer and saves it as a PNG', async () => {
-  await withPage(stack, 'own-cargo-poster', async (page) => {
+forEachProfile(
+  stack,
+  'own-cargo-poster',
+  'a cargo owner opens the poster of an offer and saves it as a PNG',
+  async (page) => {
     await recordToasts(page);
     const list = await openTab(page);
     const open = (await myGoods()).find((offer) => offer.state === 0)!;
@@ -229,18 +245,18 @@ test('a cargo owner opens the poster of an offer and saves it as a PNG', async (
     await toast(page, '保存成功').waitFor();
     const png = decode(readFileSync((await file.path())!));
     const box = (await poster.boundingBox())!;
-    assert.equal(png.width, Math.round(box.width));
-    assert.equal(png.height, Math.round(box.height));
+    // Captured at the screen's pixel ratio.
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    assert.equal(png.width, Math.round(box.width * ratio));
+    assert.equal(png.height, Math.round(box.height * ratio));
 
     // The code on the poster, read back from the saved pixels: the offer's own address.
     const qr = (await poster.getByLabel('qr code').boundingBox())!;
-    const modules = qrModules(
-      `https://127.0.0.1:${stack.serviceUrl.split(':').pop()}/goodinfo?id=${open.id}`,
-    );
+    const modules = qrModules(`https://${BAKED_SERVICE}/goodinfo?id=${open.id}`);
     const cell = (qr.width - 20) / modules.length;
     const dark = (x: number, y: number) => {
-      const px = Math.floor(x - box.x);
-      const py = Math.floor(y - box.y);
+      const px = Math.floor((x - box.x) * ratio);
+      const py = Math.floor((y - box.y) * ratio);
       const i = (py * png.width + px) * png.channels;
       return png.data[i] + png.data[i + 1] + png.data[i + 2] < 3 * 100;
     };
@@ -253,5 +269,5 @@ test('a cargo owner opens the poster of an offer and saves it as a PNG', async (
       }),
     );
     assert.equal(wrong, 0, `${wrong} of ${modules.length ** 2} modules differ`);
-  });
-});
+  },
+);

@@ -1,4 +1,3 @@
-import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 import { Linking } from 'react-native';
 
 import { AlbumPermission, type PhotoAlbum } from './album_types';
@@ -6,18 +5,21 @@ import { AlbumPermission, type PhotoAlbum } from './album_types';
 // Add-only: the app never reads the album.
 const WRITE_ONLY = true;
 
+// Loaded on first use: the media library's native classes are needed only once a poster is saved.
+const mediaLibrary = () => import('expo-media-library');
+
 export const photoAlbum: PhotoAlbum = {
   async permission() {
-    const answer = await getPermissionsAsync(WRITE_ONLY);
+    const answer = await (await mediaLibrary()).getPermissionsAsync(WRITE_ONLY);
     if (answer.granted) return AlbumPermission.granted;
     return answer.canAskAgain ? AlbumPermission.denied : AlbumPermission.blocked;
   },
   async requestPermission() {
-    await requestPermissionsAsync(WRITE_ONLY);
+    await (await mediaLibrary()).requestPermissionsAsync(WRITE_ONLY);
   },
   async saveImage(uri) {
     try {
-      await Asset.create(uri);
+      await (await mediaLibrary()).Asset.create(uri);
       return true;
     } catch {
       return false;

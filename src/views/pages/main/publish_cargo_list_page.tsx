@@ -20,9 +20,9 @@ import { NetworkException } from '../../../http/exceptions';
 import type { CargoModel } from '../../../models/cargo_model';
 import type { ShipmentShipModel } from '../../../models/shipment_ship_model';
 import { DimenUtil } from '../../../res/dimens';
+import { passesCertificationGate } from '../../../utils/certification_gate';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { HistoryKeys, SearchHistoryStore } from '../../../utils/search_history_store';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { Utils } from '../../../utils/utils';
 import { useAppViewModels, useUserInfoViewModel } from '../../../view_models/base/app_view_models';
 import { useControllerText } from '../../../view_models/base/text_editing_controller';
@@ -74,17 +74,6 @@ const STATES = [
   { state: CargoState.inTransit, text: '运输中' },
   { state: CargoState.complete, text: '已完成' },
 ] as const;
-
-/** Publishing needs a finished certification; the toast tells what stands in the way. */
-function passesCertification(userInfo: UserInfoViewModel): boolean {
-  if (userInfo.certState === CertState.complete) return true;
-  ToastUtils.show(
-    userInfo.certState === CertState.examining
-      ? '您的身份认证审核中'
-      : '请您进行身份认证后发布信息',
-  );
-  return false;
-}
 
 // Outside the render: the banner drops the factor at once.
 function markPublished(userInfo: UserInfoViewModel): void {
@@ -657,7 +646,7 @@ export function PublishCargoListPage() {
   });
 
   const publish = useCallback(async () => {
-    if (!passesCertification(userInfoViewModel)) return;
+    if (!passesCertificationGate(userInfoViewModel.certState)) return;
     if ((await NavigatorUtils.pushPage<boolean>('PublishCargoPage')) !== true) return;
     void vm.init();
     markPublished(userInfoViewModel);
