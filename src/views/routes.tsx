@@ -128,6 +128,10 @@ export const appRoutes: readonly Route[] = [
     'NewsDetailPage',
     async () => (await import('./pages/service/news_detail_page')).NewsDetailPage,
   ),
+  later(
+    'CargoSharePage',
+    async () => (await import('./pages/cargo/cargo_share_page')).CargoSharePage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */
