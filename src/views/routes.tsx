@@ -30,6 +30,10 @@ import { FeedbackPage } from './pages/me/feedback_page';
 import { MyFollowShipsPage } from './pages/me/my_follow_ships_page';
 import { SelectCertTypePage } from './pages/me/select_cert_type_page';
 import { SetingPage } from './pages/me/seting_page';
+import { ShipGroupAddDialogPage } from './pages/me/ship_group_add_dialog_page';
+import { ShipGroupAddPage } from './pages/me/ship_group_add_page';
+import { ShipGroupSelectPage } from './pages/me/ship_group_select_page';
+import { ShipsGroupListPage } from './pages/me/ships_group_list_page';
 import { RegisterPage } from './pages/register_page';
 import { ResetPasswordPage } from './pages/reset_password_page';
 import { SelectRolePage } from './pages/select_role_page';
@@ -62,6 +66,10 @@ export const appPages: readonly Page[] = [
   MyShipListPage,
   ShipRoutePage,
   MyFollowShipsPage,
+  ShipsGroupListPage,
+  ShipGroupAddPage,
+  ShipGroupAddDialogPage,
+  ShipGroupSelectPage,
   EditInfoPage,
   FeedbackPage,
   WebViewPage,
