@@ -34,7 +34,8 @@ export const AisText = {
   double(value: number | null | undefined): string {
     if (value == null) return '';
     if (Object.is(value, -0)) return '-0.0';
-    return Number.isInteger(value) ? `${value}.0` : String(value);
+    const text = String(value);
+    return /[.e]/.test(text) ? text : `${text}.0`;
   },
 
   int(value: number | null | undefined): string {

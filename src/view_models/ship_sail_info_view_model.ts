@@ -31,12 +31,13 @@ export class ShipSailInfoViewModel extends ShipFollowViewModel {
 
   /** Loads the picked ship's record, opens the card on it and loads the groups for a follow. */
   async init(mmsi: string): Promise<void> {
-    this.mmsi = mmsi;
     this.resetException();
     this.setBusy();
     ToastUtils.showLoading();
     try {
       this.sailInfo = await HttpApi.getAisInfo(mmsi);
+      // Taken with its record: a card that stays on the previous ship must follow that ship.
+      this.mmsi = mmsi;
       this._isShowShipSailInfo = true;
       const position = this.curLatLng;
       if (position !== undefined) this.mapController?.moveCamera(position);
