@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey, routeOptions, type Page } from '../../../../utils/navigator_utils';
@@ -43,3 +43,11 @@ export const flush = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
   });
+
+/** Presses an element, or the one showing a text, and plays what follows to the end. */
+export async function press(target: string | Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
+  });
+  await flush();
+}
