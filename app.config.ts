@@ -32,7 +32,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'] },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Quenby' },
   plugins: [
     // Listed before expo-notifications so that it edits the entitlements after it.
     ['./plugins/with_push_entitlement', { remotePush: false }],

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
 import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { formsSentTo, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+import {
+  formsSentTo,
+  recordToasts,
+  signedIn,
+  tab,
+  toast,
+  toastsSeen,
+  forEachProfile,
+} from './steps';
 
 const CARGO_OWNER = '13800000001';
 
@@ -63,8 +71,11 @@ async function sign(page: Page, pad: Locator): Promise<{ width: number; height: 
   return { width: box.width, height: box.height };
 }
 
-test('a cargo owner signs and creates a contract from an offer, then may send it', async () => {
-  await withPage(stack, 'contract-create', async (page) => {
+forEachProfile(
+  () => stack,
+  'contract-create',
+  'a cargo owner signs and creates a contract from an offer, then may send it',
+  async (page) => {
     await recordToasts(page);
     await signedIn(page, stack.appUrl, CARGO_OWNER);
     const form = await openContractForm(page);
@@ -127,11 +138,14 @@ test('a cargo owner signs and creates a contract from an offer, then may send it
       assert.equal(inkNear(x, y), 0, `no ink at ${x},${y}`);
     }
     assert.ok(!(await toastsSeen(page)).some((text) => text.includes('异常')));
-  });
-});
+  },
+);
 
-test('a contract is saved without a signature and the form closes', async () => {
-  await withPage(stack, 'contract-save', async (page) => {
+forEachProfile(
+  () => stack,
+  'contract-save',
+  'a contract is saved without a signature and the form closes',
+  async (page) => {
     await recordToasts(page);
     await signedIn(page, stack.appUrl, CARGO_OWNER);
     const form = await openContractForm(page);
@@ -146,11 +160,14 @@ test('a contract is saved without a signature and the form closes', async () => 
     assert.notEqual(saved.get('good_id'), null);
     assert.equal(saved.has('sign_file'), false);
     assert.equal((await formsSentTo(stack, '/api/create_trade')).length, 0);
-  });
-});
+  },
+);
 
-test('a form without a shipper name is refused before the signature page', async () => {
-  await withPage(stack, 'contract-check', async (page) => {
+forEachProfile(
+  () => stack,
+  'contract-check',
+  'a form without a shipper name is refused before the signature page',
+  async (page) => {
     await signedIn(page, stack.appUrl, CARGO_OWNER);
     const form = await openContractForm(page);
     await fillForm(form, '苏宁航1688');
@@ -158,5 +175,5 @@ test('a form without a shipper name is refused before the signature page', async
     await form.getByText('生成合同', { exact: true }).click();
     await toast(page, '托运人不能为空').waitFor();
     assert.equal(await page.getByTestId('contract-sign-page').count(), 0);
-  });
-});
+  },
+);

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { loggedRequests, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+import {
+  loggedRequests,
+  recordToasts,
+  signedIn,
+  tab,
+  toast,
+  toastsSeen,
+  forEachProfile,
+} from './steps';
 
 const CARGO_OWNER = '13800000001';
 const SHIP_OWNER = '13800000002';
@@ -69,8 +77,11 @@ async function fillRequired(page: Page, goods: string): Promise<void> {
 const publishRequests = async () =>
   (await loggedRequests(stack)).filter((r) => r.path === '/api/publish_goods');
 
-test('a certified cargo owner publishes an offer with a picture and edits it', async () => {
-  await withPage(stack, 'publish-cargo', async (page) => {
+forEachProfile(
+  () => stack,
+  'publish-cargo',
+  'a certified cargo owner publishes an offer with a picture and edits it',
+  async (page) => {
     await recordToasts(page);
     await openForm(page);
     await fillRequired(page, '玉米');
@@ -141,11 +152,14 @@ test('a certified cargo owner publishes an offer with a picture and edits it', a
     assert.equal(edited.good_name, '玉米粒');
     assert.equal(edited.ship_cover, '1');
     assert.equal(edited.cover_url, details.cover_url, 'the stored picture stays');
-  });
-});
+  },
+);
 
-test('an offer without a destination is not sent', async () => {
-  await withPage(stack, 'publish-cargo-no-target', async (page) => {
+forEachProfile(
+  () => stack,
+  'publish-cargo-no-target',
+  'an offer without a destination is not sent',
+  async (page) => {
     await openForm(page);
     await pickPlace(page, '始发地', ['华东', '江苏省', '南京市']);
     await page.getByLabel('货物名称', { exact: true }).fill('黄沙');
@@ -153,11 +167,14 @@ test('an offer without a destination is not sent', async () => {
     await toast(page, '请选择目的地').waitFor();
     assert.equal(await page.getByTestId('publish-cargo-page').count(), 1);
     assert.deepEqual(await publishRequests(), []);
-  });
-});
+  },
+);
 
-test('a double click on "提交" publishes one offer', async () => {
-  await withPage(stack, 'publish-cargo-double', async (page) => {
+forEachProfile(
+  () => stack,
+  'publish-cargo-double',
+  'a double click on "提交" publishes one offer',
+  async (page) => {
     assert.deepEqual(await myGoods('无烟煤块'), []);
     await openForm(page);
     await fillRequired(page, '无烟煤块');
@@ -166,11 +183,14 @@ test('a double click on "提交" publishes one offer', async () => {
     await page.getByTestId('publish-cargo-list-page').getByText('无烟煤块').waitFor();
     assert.equal((await publishRequests()).length, 1);
     assert.equal((await myGoods('无烟煤块')).length, 1);
-  });
-});
+  },
+);
 
-test('the hinder factors open the form without the certification gate', async () => {
-  await withPage(stack, 'publish-cargo-hinder', async (page) => {
+forEachProfile(
+  () => stack,
+  'publish-cargo-hinder',
+  'the hinder factors open the form without the certification gate',
+  async (page) => {
     await recordToasts(page);
     await signedIn(page, stack.appUrl, '13800000007');
     await tab(page, '发货').click();
@@ -190,5 +210,5 @@ test('the hinder factors open the form without the certification gate', async ()
     assert.equal((await publishRequests()).length, 1);
     await toast(page, '请您进行身份认证后发布信息').waitFor();
     assert.equal(await page.getByTestId('publish-cargo-form').count(), 1);
-  });
-});
+  },
+);

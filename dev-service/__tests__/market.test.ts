@@ -352,6 +352,77 @@ describe('publishing and owners', () => {
   });
 });
 
+describe('registered ships', () => {
+  const SHIP_FIELDS: [string, string][] = [
+    ['ship_name', '测试船1号'],
+    ['mmsi', '413999001'],
+    ['ship_capacity', '2800'],
+    ['drive_position', '2'],
+    ['ship_cover', '4'],
+    ['water_rules', '马钢水尺,标准水尺'],
+    ['moniter', '1'],
+    ['ship_punch', '0'],
+    ['water_tank', '0'],
+    ['native_port', '芜湖'],
+    ['draught', '4.3'],
+    ['ship_deep', ''],
+  ];
+
+  function shipForm(fields: [string, string][], photos: 'files' | 'kept'): FormData {
+    const form = new NodeFormData();
+    for (const [name, value] of fields) form.append(name, value);
+    for (const name of ['document_cover', 'document_content']) {
+      if (photos === 'kept') form.append(name, '');
+      else form.append(name, new NodeBlob([new Uint8Array(PNG)]) as unknown as Blob, 'c.jpg');
+    }
+    return form;
+  }
+
+  it('registers a ship for review, edits it keeping its photos and deletes it', async () => {
+    const token = await signIn(SHIP_OWNER);
+    expect((await api('add_ship', shipForm(SHIP_FIELDS, 'files'), token)).code).toBe(200);
+    const [added] = (await api('my_ships', 'limit=100', token)).data;
+    expect(added).toMatchObject({ ship_name: '测试船1号', ship_cover: 4, state: 1 });
+    const stored = (await api('ships_info', `id=${added.ship_id}`, token)).data;
+    expect(stored).toMatchObject({
+      drive_position: 2,
+      draught: 4,
+      water_rules: '马钢水尺,标准水尺',
+    });
+    expect((await fetch(stored.document_cover)).headers.get('content-type')).toBe('image/png');
+
+    const renamed: [string, string][] = [['id', String(added.ship_id)], ...SHIP_FIELDS];
+    renamed[1] = ['ship_name', '测试船2号'];
+    expect((await api('ships_edit', shipForm(renamed, 'kept'), token)).code).toBe(200);
+    const edited = (await api('ships_info', `id=${added.ship_id}`, token)).data;
+    expect(edited).toMatchObject({
+      ship_name: '测试船2号',
+      document_cover: stored.document_cover,
+      document_content: stored.document_content,
+    });
+
+    expect((await api('add_ship', shipForm(SHIP_FIELDS, 'files'), token)).message).toBe(
+      '该MMSI已被登记',
+    );
+    expect((await api('ship_del', `id=${added.ship_id}`, token)).code).toBe(200);
+    const left = (await api('my_ships', 'limit=100', token)).data;
+    expect(left.map((ship: { ship_id: number }) => ship.ship_id)).not.toContain(added.ship_id);
+  });
+
+  it('puts a refused ship back under review once it is corrected', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const state = async () =>
+      (await api('my_ships', 'limit=100', token)).data.find(
+        (ship: { ship_id: number }) => ship.ship_id === 15,
+      ).state;
+    expect(await state()).toBe(0);
+    const fields: [string, string][] = [['id', '15'], ...SHIP_FIELDS];
+    fields[2] = ['mmsi', '413802099'];
+    expect((await api('ships_edit', shipForm(fields, 'kept'), token)).code).toBe(200);
+    expect(await state()).toBe(1);
+  });
+});
+
 describe('hosted files', () => {
   it('serves the PDF of a contract being signed, and of a newly created one', async () => {
     const token = await signIn(CARGO_OWNER);

@@ -4,7 +4,6 @@ import { serviceOrigin } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ScreenUtil } from '../../utils/screen_util';
-import { WebViewPage } from '../pages/web_view_page';
 
 interface Props {
   onAgree: () => void;
@@ -17,7 +16,7 @@ const LINK = '#4BA5FF';
 const BUTTON_SLOP = { left: 8, right: 8 };
 
 function openDocument(title: string, path: string): void {
-  void NavigatorUtils.pushPage(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
+  void NavigatorUtils.pushPage('WebViewPage', { title, url: `${serviceOrigin()}${path}` });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -20,6 +20,7 @@ import { App } from '../../app';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useGuidePagerInput } from './guide_pager_input';
 
 const guideImages = [
   require('../../../assets/images/guide_1.png'),
@@ -28,7 +29,6 @@ const guideImages = [
 ] as const;
 
 const LAST_PAGE = guideImages.length - 1;
-// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 function hideSystemBars(): void {
@@ -49,6 +49,8 @@ export function GuidePage() {
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const pageWidth = size.width;
   const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  useGuidePagerInput({ pager, pageWidth, lastPage: LAST_PAGE });
 
   useEffect(hideSystemBars, []);
 
@@ -72,6 +74,7 @@ export function GuidePage() {
   return (
     <View style={styles.page} onLayout={onLayout} testID="guide-page">
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}

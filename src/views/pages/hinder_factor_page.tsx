@@ -21,12 +21,16 @@ interface Factor {
 function factorsOf({ role, noPublished, notCertified }: HinderFactorPageArgs): Factor[] {
   const factors: Factor[] = [];
   const cargoOwner = role === Role.cargoOwner;
-  if (noPublished && cargoOwner) {
-    factors.push({
-      message: '船东不知道您要发货 无法联系您',
-      button: '发布货源',
-      page: 'PublishCargoPage',
-    });
+  if (noPublished) {
+    factors.push(
+      cargoOwner
+        ? { message: '船东不知道您要发货 无法联系您', button: '发布货源', page: 'PublishCargoPage' }
+        : {
+            message: '货主不知道你的船舶 无法联系您',
+            button: '添加并发布船源',
+            page: 'AddShipPage',
+          },
+    );
   }
   if (notCertified) {
     factors.push({

@@ -63,6 +63,20 @@ const glyphs = {
       <Path d="M10 7.5V4" {...pen(p)} />
     </G>
   ),
+  /** 0xE780 (59264): a plus in a circle, registering another ship. */
+  addCircle: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={9.5} />
+      <Path d="M12 7.5v9M7.5 12h9" />
+    </G>
+  ),
+  /** An outlined briefcase, the hatch cover of a ship card. */
+  briefcase: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={7} width={18} height={13} rx={2} />
+      <Path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M3 12.5h18" />
+    </G>
+  ),
   /** 0xEA35 (59957): a compass, the sea-chart tab. */
   seaChart: (p) => (
     <G>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { serviceOrigin } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { WebViewPage, type WebViewPageArgs } from '../pages/web_view_page';
+import type { WebViewPageArgs } from '../pages/web_view_page';
 import { AppIcon } from './app_icon';
 
 const LINK_BLUE = '#4BA5FF';
@@ -14,7 +14,7 @@ interface Props {
 }
 
 function openDocument(args: WebViewPageArgs): void {
-  void NavigatorUtils.pushPage(WebViewPage, args);
+  void NavigatorUtils.pushPage('WebViewPage', args);
 }
 
 /** The agreement line: a tap ticks it, except on the two titles, which open the documents. */

@@ -27,7 +27,12 @@ function fixingPage(name: string) {
 let closed: Promise<boolean | undefined>;
 
 async function openSheet(args: HinderFactorPageArgs): Promise<void> {
-  renderPages([HinderFactorPage, fixingPage('PublishCargoPage'), fixingPage('SelectCertTypePage')]);
+  renderPages([
+    HinderFactorPage,
+    fixingPage('PublishCargoPage'),
+    fixingPage('AddShipPage'),
+    fixingPage('SelectCertTypePage'),
+  ]);
   await flush();
   await act(async () => {
     closed = NavigatorUtils.pushFadePage<boolean>(HinderFactorPage, args);
@@ -58,6 +63,11 @@ describe('HinderFactorPage', () => {
       ['船东不知道您的身份 不愿意联系您'],
     ],
     [
+      'a ship owner with both factors',
+      { role: Role.shipowner, noPublished: true, notCertified: true },
+      ['货主不知道你的船舶 无法联系您', '货主不知道您的身份 不愿意联系您'],
+    ],
+    [
       'an uncertified ship owner',
       { role: Role.shipowner, noPublished: false, notCertified: true },
       ['货主不知道您的身份 不愿意联系您'],
@@ -72,16 +82,23 @@ describe('HinderFactorPage', () => {
     expect(screen.queryAllByText(/不知道/).map((text) => text.props.children)).toEqual(messages);
   });
 
-  it('stays open when the form is left, and pops with true once it saved', async () => {
-    await openSheet({ role: Role.cargoOwner, noPublished: true, notCertified: false });
-    await press('发布货源');
-    await press('PublishCargoPage 离开');
-    expect(routeNames()).toEqual(['HomePage', 'HinderFactorPage']);
-    await press('发布货源');
-    await press('PublishCargoPage 保存');
-    await expect(closed).resolves.toBe(true);
-    expect(routeNames()).toEqual(['HomePage']);
-  });
+  it.each<[Role, string, string]>([
+    [Role.cargoOwner, '发布货源', 'PublishCargoPage'],
+    [Role.shipowner, '添加并发布船源', 'AddShipPage'],
+    [Role.shipowner, '身份认证', 'SelectCertTypePage'],
+  ])(
+    'stays open when %s leaves the form of "%s", and pops with true once it saved',
+    async (role, button, page) => {
+      await openSheet({ role, noPublished: true, notCertified: true });
+      await press(button);
+      await press(`${page} 离开`);
+      expect(routeNames()).toEqual(['HomePage', 'HinderFactorPage']);
+      await press(button);
+      await press(`${page} 保存`);
+      await expect(closed).resolves.toBe(true);
+      expect(routeNames()).toEqual(['HomePage']);
+    },
+  );
 
   it('pops with false from its close control', async () => {
     await openSheet({ role: Role.cargoOwner, noPublished: true, notCertified: true });

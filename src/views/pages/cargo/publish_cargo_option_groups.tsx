@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../../res/dimens';
 import { Utils } from '../../../utils/utils';
@@ -10,13 +10,12 @@ import {
 import { useListen } from '../../../view_models/base/use_view_model';
 import {
   readTonnageBound,
-  type ChoiceItem,
   type PublishCargoViewModel,
 } from '../../../view_models/publish_cargo_view_model';
 import { ControlledTextInput } from '../../widgets/controlled_text_input';
+import { OptionChipGrid, SizeInputRow, outlinedInputStyle } from '../../widgets/option_chip_grid';
 
 const MAX_TONNAGE = 50000;
-const CHOSEN = '#4BA5FF';
 const GREY = '#9E9E9E';
 
 export const PublishCargoViewModelContext = createContext<PublishCargoViewModel | null>(null);
@@ -83,7 +82,7 @@ function TonnageField({ controller, message, label, chainKey }: TonnageProps) {
         chainKey={chainKey}
         keyboardType="number-pad"
         accessibilityLabel={label}
-        style={[styles.boxInput, { fontSize: DimenUtil.font_14 }]}
+        style={[outlinedInputStyle.input, { fontSize: DimenUtil.font_14 }]}
       />
       {message !== null && (
         <Text style={[styles.error, { fontSize: DimenUtil.font_12 }]}>{message}</Text>
@@ -95,7 +94,7 @@ function TonnageField({ controller, message, label, chainKey }: TonnageProps) {
 export function SealingEquipment() {
   const vm = usePublishCargoViewModel();
   return (
-    <ChoiceGroup
+    <OptionChipGrid
       label="封舱设备"
       items={vm.equipmentList}
       perRow={3}
@@ -108,7 +107,7 @@ export function SealingEquipment() {
 export function WaterRulest() {
   const vm = usePublishCargoViewModel();
   return (
-    <ChoiceGroup
+    <OptionChipGrid
       label={
         <>
           水尺<Text style={styles.grey}>(多选)</Text>
@@ -125,7 +124,7 @@ export function WaterRulest() {
 export function MonitorWidget() {
   const vm = usePublishCargoViewModel();
   return (
-    <ChoiceGroup
+    <OptionChipGrid
       label="监控视频"
       items={vm.monitorList}
       perRow={3}
@@ -137,7 +136,7 @@ export function MonitorWidget() {
 export function DrillingWidget() {
   const vm = usePublishCargoViewModel();
   return (
-    <ChoiceGroup
+    <OptionChipGrid
       label="打孔        "
       items={vm.drillingList}
       perRow={3}
@@ -149,7 +148,7 @@ export function DrillingWidget() {
 export function WaterTankWidget() {
   const vm = usePublishCargoViewModel();
   return (
-    <ChoiceGroup
+    <OptionChipGrid
       label="水槽        "
       items={vm.waterTankList}
       perRow={3}
@@ -158,110 +157,10 @@ export function WaterTankWidget() {
   );
 }
 
-interface GroupProps {
-  label: ReactNode;
-  items: readonly ChoiceItem[];
-  perRow: number;
-  multiple?: boolean;
-  onTap: (position: number, item: ChoiceItem) => void;
-}
-
-function ChoiceGroup({ label, items, perRow, multiple = false, onTap }: GroupProps) {
-  const rows: ChoiceItem[][] = [];
-  for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
-  return (
-    <View style={styles.groupRow}>
-      <Text style={[styles.label, styles.groupLabel, { fontSize: DimenUtil.font_14 }]}>
-        {label}
-      </Text>
-      <View style={styles.grid} accessibilityRole={multiple ? undefined : 'radiogroup'}>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.gridRow}>
-            {Array.from({ length: perRow }, (_, c) => {
-              const item = row[c];
-              if (item === undefined) return <View key={c} style={styles.cell} />;
-              const position = r * perRow + c;
-              return (
-                <Chip
-                  key={c}
-                  item={item}
-                  multiple={multiple}
-                  onPress={() => onTap(position, item)}
-                />
-              );
-            })}
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function Chip({
-  item,
-  multiple,
-  onPress,
-}: {
-  item: ChoiceItem;
-  multiple: boolean;
-  onPress: () => void;
-}) {
-  return (
-    // The press area reaches past the drawn chip, so that a touch target stays 44 high.
-    <Pressable
-      style={styles.cell}
-      onPress={onPress}
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: item.choice }}
-      accessibilityLabel={item.name}
-    >
-      <View style={[styles.chip, item.choice && styles.chipChosen]}>
-        <Text
-          numberOfLines={1}
-          style={[styles.chipText, { fontSize: DimenUtil.font_13 }, item.choice && styles.white]}
-        >
-          {item.name}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
-interface SizePart {
-  label: string;
-  controller: TextEditingController;
-  chainKey: string;
-  name: string;
-}
-
-function SizeRow({ title, parts }: { title: string; parts: readonly SizePart[] }) {
-  const font = { fontSize: DimenUtil.font_14 };
-  return (
-    <View style={styles.sizeBlock}>
-      <Text style={[styles.label, font]}>{title}</Text>
-      <View style={styles.sizeRow}>
-        {parts.map((part) => (
-          <View key={part.chainKey} style={styles.sizePart}>
-            <Text style={[styles.label, font]}>{part.label}</Text>
-            <ControlledTextInput
-              controller={part.controller}
-              chainKey={part.chainKey}
-              keyboardType="numeric"
-              accessibilityLabel={part.name}
-              style={[styles.boxInput, styles.sizeInput, font]}
-            />
-            <Text style={[styles.label, font]}>米</Text>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 export function HatchSize() {
   const vm = usePublishCargoViewModel();
   return (
-    <SizeRow
+    <SizeInputRow
       title="舱口尺寸"
       parts={[
         {
@@ -285,7 +184,7 @@ export function HatchSize() {
 export function ShipSize() {
   const vm = usePublishCargoViewModel();
   return (
-    <SizeRow
+    <SizeInputRow
       title="船舶尺寸"
       parts={[
         {
@@ -324,9 +223,6 @@ const styles = StyleSheet.create({
   grey: {
     color: GREY,
   },
-  white: {
-    color: '#FFFFFF',
-  },
   rangeRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -347,77 +243,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 6,
   },
-  boxInput: {
-    height: 36,
-    paddingVertical: 0,
-    paddingHorizontal: 4,
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 4,
-    color: '#333333',
-    textAlign: 'center',
-    outlineWidth: 0,
-  },
   error: {
     marginTop: 2,
     color: '#F44336',
     textAlign: 'center',
-  },
-  groupRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingVertical: 4,
-  },
-  groupLabel: {
-    width: 76,
-    lineHeight: 44,
-  },
-  grid: {
-    flex: 1,
-  },
-  gridRow: {
-    flexDirection: 'row',
-  },
-  cell: {
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: 4,
-    paddingVertical: 5,
-    justifyContent: 'center',
-  },
-  chip: {
-    height: 34,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  chipChosen: {
-    borderColor: CHOSEN,
-    backgroundColor: CHOSEN,
-  },
-  chipText: {
-    color: GREY,
-  },
-  sizeBlock: {
-    paddingVertical: 10,
-  },
-  sizeRow: {
-    flexDirection: 'row',
-    marginTop: 8,
-    gap: 8,
-  },
-  sizePart: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  sizeInput: {
-    flex: 1,
-    minWidth: 0,
   },
 });

@@ -6,8 +6,8 @@ import { BaseException } from '../../../http/exceptions';
 import { HttpApi } from '../../../http/http_api';
 import type { CargoModel } from '../../../models/cargo_model';
 import { DimenUtil } from '../../../res/dimens';
+import { passesCertificationGate } from '../../../utils/certification_gate';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { useUserInfoViewModel } from '../../../view_models/base/app_view_models';
 import { BaseViewModel } from '../../../view_models/base/base_view_model';
 import { useViewModel } from '../../../view_models/base/use_view_model';
@@ -45,7 +45,7 @@ export function PublishCargoListPage() {
   });
 
   const publish = async () => {
-    if (!passesCertification(userInfo)) return;
+    if (!passesCertificationGate(userInfo.certState)) return;
     if ((await NavigatorUtils.pushPage<boolean>('PublishCargoPage')) !== true) return;
     void vm.init();
     markPublished(userInfo);
@@ -118,17 +118,6 @@ export function PublishCargoListPage() {
 }
 
 PublishCargoListPage.routeName = 'PublishCargoListPage';
-
-/** Publishing needs a finished certification; the toast tells what stands in the way. */
-function passesCertification(userInfo: UserInfoViewModel): boolean {
-  if (userInfo.certState === CertState.complete) return true;
-  ToastUtils.show(
-    userInfo.certState === CertState.examining
-      ? '您的身份认证审核中'
-      : '请您进行身份认证后发布信息',
-  );
-  return false;
-}
 
 // Outside the render: the banner drops the factor at once.
 function markPublished(userInfo: UserInfoViewModel): void {

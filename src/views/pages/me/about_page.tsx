@@ -5,7 +5,6 @@ import { serviceOrigin, Settings } from '../../../common/settings';
 import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { TitleBar } from '../../widgets/title_bar';
-import { WebViewPage } from '../web_view_page';
 
 const LOGO = require('../../../../assets/images/splash_5.png');
 const LOGO_TEXT = require('../../../../assets/images/splash_6.png');
@@ -15,7 +14,7 @@ const LINK = '#4BA5FF';
 const INDENT = '\u3000\u3000';
 
 function openDocument(title: string, path: string): void {
-  void NavigatorUtils.pushPage(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
+  void NavigatorUtils.pushPage('WebViewPage', { title, url: `${serviceOrigin()}${path}` });
 }
 
 /** "关于我们": the maker, and the user agreement and privacy policy. */

@@ -3,12 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CertState, Role } from '../../../../common/enums';
 import { HttpApi } from '../../../../http/http_api';
 import { CargoModel } from '../../../../models/cargo_model';
-import { UserInfoModel } from '../../../../models/user_info_model';
 import { cargo } from '../../../../models/__tests__/record_fixtures';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { getAppViewModels } from '../../../../view_models/base/app_view_models';
-import { flush, renderPages } from '../../me/__tests__/page_stack';
+import { flush, openAsUser } from '../../me/__tests__/page_stack';
 import { PublishCargoListPage } from '../publish_cargo_list_page';
 
 let getMyGoods: jest.SpyInstance;
@@ -19,18 +18,7 @@ const offer = (id: number, state = 0) =>
   CargoModel.fromJson({ ...cargo, id, state, name: `货${id}` });
 
 async function openTab(state: CertState, goodCount = true): Promise<void> {
-  jest
-    .spyOn(HttpApi, 'getUserInfo')
-    .mockResolvedValue(
-      Object.assign(new UserInfoModel(), { state, role: Role.cargoOwner, goodCount }),
-    );
-  renderPages([PublishCargoListPage]);
-  await flush();
-  await act(async () => {
-    await getAppViewModels()!.userInfoViewModel.init();
-    void NavigatorUtils.pushPage(PublishCargoListPage);
-  });
-  await flush();
+  await openAsUser(PublishCargoListPage, { state, role: Role.cargoOwner, goodCount });
   pushPage = jest.spyOn(NavigatorUtils, 'pushPage').mockResolvedValue(true);
   pushFadePage = jest.spyOn(NavigatorUtils, 'pushFadePage').mockResolvedValue(true);
 }

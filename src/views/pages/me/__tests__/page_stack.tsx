@@ -3,8 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey, routeOptions, type Page } from '../../../../utils/navigator_utils';
-import { AppViewModelsProvider } from '../../../../view_models/base/app_view_models';
+import { HttpApi } from '../../../../http/http_api';
+import { UserInfoModel } from '../../../../models/user_info_model';
+import {
+  NavigatorUtils,
+  navigatorKey,
+  routeOptions,
+  type Page,
+} from '../../../../utils/navigator_utils';
+import {
+  AppViewModelsProvider,
+  getAppViewModels,
+} from '../../../../view_models/base/app_view_models';
 import { GlobalDialogHost } from '../../../dialogs/global_dialog';
 import { SheetHost } from '../../../widgets/sheet_host';
 
@@ -43,6 +53,18 @@ export const flush = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
   });
+
+/** Renders `page` over `HomePage` for a signed-in user whose profile holds `profile`. */
+export async function openAsUser(page: Page, profile: Partial<UserInfoModel>): Promise<void> {
+  jest.spyOn(HttpApi, 'getUserInfo').mockResolvedValue(Object.assign(new UserInfoModel(), profile));
+  renderPages([page]);
+  await flush();
+  await act(async () => {
+    await getAppViewModels()!.userInfoViewModel.init();
+    void NavigatorUtils.pushPage(page);
+  });
+  await flush();
+}
 
 /** Presses an element, or the one showing a text, and plays what follows to the end. */
 export async function press(target: string | Parameters<typeof fireEvent.press>[0]) {
