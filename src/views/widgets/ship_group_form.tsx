@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  name: { minHeight: 44, paddingVertical: 8, color: '#333333' },
+  name: { minHeight: 44, paddingVertical: 8, color: '#333333', outlineWidth: 0 },
   labelRow: { height: 30, justifyContent: 'center' },
   label: { color: '#333333' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -5 },
