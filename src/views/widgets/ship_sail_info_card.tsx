@@ -111,13 +111,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 10px 0px #9E9E9E',
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10 - (44 - 24) / 2,
-    paddingLeft: 10,
-    paddingRight: 10,
-  },
+  // The follow button's touch area makes the gaps above and below the header.
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   name: { flex: 1, color: '#333333', fontWeight: '600' },
   // The button's box is drawn small; its touch area is the usual square.
   followTouch: { minHeight: 44, justifyContent: 'center', paddingLeft: 10 },
@@ -132,7 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   followText: { color: BLUE, fontWeight: 'bold' },
-  rows: { marginTop: 10 - (44 - 24) / 2, paddingHorizontal: 10, gap: 5 },
+  rows: { paddingHorizontal: 10, gap: 5 },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   label: { color: '#999999' },

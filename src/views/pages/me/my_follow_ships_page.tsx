@@ -338,7 +338,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     paddingLeft: 10,
-    paddingRight: 10 - 11,
+    // The marks' touch squares bring them 10 in from the edge.
+    paddingRight: 0,
     backgroundColor: '#FFFFFF',
   },
   total: { flex: 1, marginLeft: 5, color: '#333333', fontSize: 14 },
@@ -361,7 +362,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     paddingLeft: 30,
-    paddingRight: 10 - 11,
+    // The marks' touch squares bring them 10 in from the edge.
+    paddingRight: 0,
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DIVIDER,
