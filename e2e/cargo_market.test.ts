@@ -6,7 +6,6 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 import {
   loggedRequests,
-  onPhone as onPhoneOf,
   passGuide,
   recordToasts,
   SEED_PASSWORD,
@@ -26,7 +25,26 @@ before(async () => {
 
 after(() => stack.close());
 
-const onPhone = (name: string, body: (page: Page) => Promise<void>) => onPhoneOf(stack, name, body);
+/** A phone-sized touch profile after a reset of the service, with a screenshot on failure. */
+async function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+  await stack.control('reset');
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(8_000);
+  page.on('pageerror', (error) => console.error('page error:', error));
+  try {
+    await body(page);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
 
 async function openMarket(page: Page): Promise<void> {
   await recordToasts(page);
@@ -56,7 +74,6 @@ function headerItem(page: Page, name: string): Locator {
  */
 async function loadToTheEnd(page: Page, listId: string): Promise<string[]> {
   const list = page.getByTestId(listId);
-  // The ship owner's other tabs hold lists of their own.
   const footer = list.getByTestId('load-more-footer');
   const seen: string[] = [];
   for (let round = 0; round < 40; round++) {
@@ -186,6 +203,7 @@ test('a failed refresh shows "刷新失败" and keeps the cards', async () => {
     await openMarket(page);
     const first = await cards(page).first().innerText();
     await stack.control('next', { status: 500 });
+    // The service tab's news list has a header of its own.
     const header = page.getByTestId('cargo-list').getByTestId('refresh-header');
     await header.click();
     await header.getByText('刷新失败').waitFor();

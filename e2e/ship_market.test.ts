@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { fileStack, type Profile } from './harness';
 import {
+  forEachProfile,
   formsSentTo,
-  onPhone,
   passGuide,
   recordToasts,
   SEED_PASSWORD,
@@ -17,17 +18,15 @@ import {
 
 const CARGO_OWNER = '13800000001';
 
-let stack: Stack;
+const stackOf = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+/** Where a screenshot of this flow in `profile` goes. */
+const shot = (name: string, profile: Profile) =>
+  path.join(os.tmpdir(), `e2e-shot-${name}-${profile.name}.png`);
 
 async function openShipMarket(page: Page): Promise<void> {
   await recordToasts(page);
-  await passGuide(page, stack.appUrl);
+  await passGuide(page, stackOf().appUrl);
   await signIn(page, CARGO_OWNER, SEED_PASSWORD);
   await tab(page, '找船').click();
   await page.getByTestId('empty-ship').first().waitFor();
@@ -37,10 +36,15 @@ function headerItem(page: Page, name: string): Locator {
   return page.getByTestId('ship-filter').getByRole('tab', { name, exact: true });
 }
 
-/** China's calendar day `days` from now, as the service writes it. */
-function chinaDay(days: number): string {
-  const at = new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000);
-  return at.toISOString().slice(0, 10);
+/** The browser's calendar day `days` from now, as the app writes it. */
+function localDay(page: Page, days: number): Promise<string> {
+  // A plain script: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`(() => {
+    const at = new Date(Date.now() + ${days} * 86400000);
+    return [at.getFullYear(), at.getMonth() + 1, at.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+  })()`);
 }
 
 interface ShownShip {
@@ -59,16 +63,20 @@ async function shownShips(page: Page): Promise<ShownShip[]> {
   }));
 }
 
-test('a cargo owner filters empty ships by place, load and date, opens one, calls, tracks and reports it', async () => {
-  await onPhone(stack, 'ship-market-filter', async (page) => {
+forEachProfile(
+  stackOf,
+  'ship-market-filter',
+  'a cargo owner filters empty ships by place, load and date, opens one, tracks, reports and calls it',
+  async (page, profile) => {
+    const stack = stackOf();
     await openShipMarket(page);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-market.png' });
+    await page.screenshot({ path: shot('ship-market', profile) });
 
     await headerItem(page, '全国').click();
     const places = page.getByTestId('filter-place');
     await places.getByText('华东', { exact: true }).click();
     await places.getByText('江苏省', { exact: true }).click();
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-filter-place.png' });
+    await page.screenshot({ path: shot('ship-filter-place', profile) });
     await headerItem(page, '全国').click();
     await headerItem(page, '江苏省').waitFor();
 
@@ -77,7 +85,7 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
     await page.getByText('范围错误', { exact: true }).waitFor();
     await page.getByLabel('最小重量').fill('1000');
     await page.getByLabel('最大重量').fill('4000');
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-filter-load.png' });
+    await page.screenshot({ path: shot('ship-filter-load', profile) });
 
     // Switching to another open panel searches nothing; its close applies both.
     const searches = async () =>
@@ -90,7 +98,8 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
     await page.getByTestId('number-wheel').getByText('3', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await page.getByRole('button', { name: '加 3天' }).waitFor();
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-filter-date.png' });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shot('ship-filter-date', profile) });
     assert.equal((await searches()).length, before);
     await headerItem(page, '空船日期').click();
     await page.getByTestId('filter-dim').waitFor({ state: 'detached' });
@@ -98,7 +107,7 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
 
     const sent = await searches();
     assert.equal(sent.length, before + 1);
-    const [start, end] = [chinaDay(0), chinaDay(3)];
+    const [start, end] = [await localDay(page, 0), await localDay(page, 3)];
     assert.deepEqual(Object.fromEntries(sent.at(-1)!), {
       empty: '1',
       empty_province: '102',
@@ -116,7 +125,7 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
       assert.ok(ship.capacity >= 1000 && ship.capacity <= 4000, String(ship.capacity));
       assert.ok(ship.emptyDay <= end, ship.emptyDay);
     }
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-market-filtered.png' });
+    await page.screenshot({ path: shot('ship-market-filtered', profile) });
 
     await page.getByTestId('empty-ship').first().click();
     const detail = page.getByTestId('empty-ship-detail-page');
@@ -126,13 +135,13 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
       .waitFor();
     const opened = (await formsSentTo(stack, '/api/ships_details')).at(-1)!.get('id')!;
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-empty-ship-detail.png' });
+    await page.screenshot({ path: shot('empty-ship-detail', profile) });
 
     await detail.getByRole('button', { name: '反馈' }).click();
     const dialog = page.getByTestId('feedback-dialog');
     await dialog.getByRole('checkbox', { name: '空船信息有误' }).click();
     await dialog.getByRole('checkbox', { name: '联系不上船东' }).click();
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-feedback.png' });
+    await page.screenshot({ path: shot('ship-feedback', profile) });
     await dialog.getByRole('button', { name: '提交' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.ok((await toastsSeen(page)).some((text) => text.startsWith('反馈成功')));
@@ -156,18 +165,18 @@ test('a cargo owner filters empty ships by place, load and date, opens one, call
       })
     ).json();
     await detail.getByRole('button', { name: '船位信息' }).click();
-    await page.getByText(`mmsi: ${details.data.mmsi}`).waitFor();
+    await page.getByText(new RegExp(details.data.mmsi)).first().waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-route.png' });
+    await page.screenshot({ path: shot('ship-route', profile) });
     await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByText(`mmsi: ${details.data.mmsi}`).waitFor({ state: 'detached' });
+    await page.getByText(new RegExp(details.data.mmsi)).first().waitFor({ state: 'detached' });
 
     // Last: headless Chromium takes no more input once a page has asked for the dialler.
     assert.deepEqual(await dialled(page, detail.getByTestId('ship-call')), [
       `tel:${details.data.mobile}`,
     ]);
-  });
-});
+  },
+);
 
 /** Presses `button` and gives the "tel:" addresses the page asked the browser to open. */
 async function dialled(page: Page, button: Locator): Promise<string[]> {
@@ -182,8 +191,12 @@ async function dialled(page: Page, button: Locator): Promise<string[]> {
   return asked;
 }
 
-test('ship recommendations for an offer, and "立即找船" from an empty one back to the tab', async () => {
-  await onPhone(stack, 'ship-recommend', async (page) => {
+forEachProfile(
+  stackOf,
+  'ship-recommend',
+  'ship recommendations for an offer, and "立即找船" from an empty one back to the tab',
+  async (page, profile) => {
+    const stack = stackOf();
     await recordToasts(page);
     await passGuide(page, stack.appUrl);
     await signIn(page, CARGO_OWNER, SEED_PASSWORD);
@@ -196,7 +209,7 @@ test('ship recommendations for an offer, and "立即找船" from an empty one ba
     const recommend = page.getByTestId('ship-recommend-page');
     await recommend.getByTestId('empty-ship').first().waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-recommend.png' });
+    await page.screenshot({ path: shot('ship-recommend', profile) });
     await recommend.getByTestId('empty-ship').first().click();
     await page
       .getByTestId('empty-ship-detail-page')
@@ -211,27 +224,31 @@ test('ship recommendations for an offer, and "立即找船" from an empty one ba
     await page.getByRole('button', { name: '船舶推荐' }).click();
     await page.getByText('暂无符合条件的船只', { exact: true }).waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-recommend-empty.png' });
+    await page.screenshot({ path: shot('ship-recommend-empty', profile) });
     await page.getByRole('button', { name: '立即找船' }).click();
     await page.getByTestId('ship-recommend-page').waitFor({ state: 'detached' });
     await page.getByTestId('cargo-detail-page').waitFor({ state: 'detached' });
     await page.getByTestId('find-ship-list-page').getByTestId('empty-ship').first().waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-market-back.png' });
+    await page.screenshot({ path: shot('ship-market-back', profile) });
     const goods = (await formsSentTo(stack, '/api/ship_recommend')).map((f) => f.get('goods_id'));
     assert.equal(goods.length, 2);
     assert.notEqual(goods[0], goods[1]);
-  });
-});
+  },
+);
 
-test('a cargo owner finds empty ships by the port they lie empty at, and again from the chip', async () => {
-  await onPhone(stack, 'ship-search', async (page) => {
+forEachProfile(
+  stackOf,
+  'ship-search',
+  'a cargo owner finds empty ships by the port they lie empty at, and again from the chip',
+  async (page, profile) => {
+    const stack = stackOf();
     await openShipMarket(page);
     await page.getByRole('button', { name: '搜索空船' }).click();
     const search = page.getByTestId('find-ship-search-page');
     await search.getByTestId('ship-search-field').fill('南京');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-search-suggestions.png' });
+    await page.screenshot({ path: shot('ship-search-suggestions', profile) });
     await search.getByRole('button', { name: '江苏省-南京市', exact: true }).click();
     await search.getByTestId('ship-search-suggestions').waitFor({ state: 'detached' });
     await search.getByText('空船港： 江苏省 南京市').first().waitFor();
@@ -243,7 +260,7 @@ test('a cargo owner finds empty ships by the port they lie empty at, and again f
       (await ports()).every((port) => port === '江苏省 南京市'),
       String(await ports()),
     );
-    await page.screenshot({ path: '/tmp/e2e-shot-ship-search.png' });
+    await page.screenshot({ path: shot('ship-search', profile) });
     const last = (await formsSentTo(stack, '/api/ships')).at(-1)!;
     assert.deepEqual(
       [last.get('empty_province'), last.get('empty_city'), last.get('capacity_max')],
@@ -261,5 +278,5 @@ test('a cargo owner finds empty ships by the port they lie empty at, and again f
     await page.waitForTimeout(500);
     const chipSearch = (await formsSentTo(stack, '/api/ships')).at(-1)!;
     assert.equal(chipSearch.get('empty_city'), '10201');
-  });
-});
+  },
+);

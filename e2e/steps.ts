@@ -153,30 +153,15 @@ export function toast(page: Page, text: string): Locator {
 }
 
 /**
- * Like `withPage`, in a phone-sized touch profile in China's time zone, so that the dates the app
- * writes are the service's.
+ * A screenshot of `scope`'s page, at $TMPDIR/e2e-shot-NAME.png, once its push transition has
+ * ended (its left edge at 0) and pictures have faded in.
  */
-export async function onPhone(
-  stack: Stack,
-  name: string,
-  body: (page: Page) => Promise<void>,
-): Promise<void> {
-  await stack.control('reset');
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
-  page.on('pageerror', (error) => console.error('page error:', error));
-  try {
-    await body(page);
-  } catch (error) {
-    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
+export async function settledScreenshot(page: Page, scope: Locator, name: string): Promise<void> {
+  for (let tries = 0; tries < 60; tries += 1) {
+    const box = await scope.boundingBox();
+    if (box !== null && Math.abs(box.x) < 0.5) break;
+    await page.waitForTimeout(50);
   }
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(os.tmpdir(), `e2e-shot-${name}.png`) });
 }

@@ -1,9 +1,9 @@
 import { HttpApi } from '../http/http_api';
 import type { CargoModel } from '../models/cargo_model';
-import { PagedListViewModel } from './base/paged_list_view_model';
+import { RecordListViewModel } from './base/record_list_view_model';
 
 /** The cargo offers the service matches to one of the user's ships, in its order. */
-export class CargoRecommendViewModel extends PagedListViewModel<CargoModel> {
+export class CargoRecommendViewModel extends RecordListViewModel<CargoModel> {
   /** A registered ship's id, or a published offer's: sent as "ship_id" either way. */
   constructor(readonly shipId: number) {
     super();
@@ -18,9 +18,7 @@ export class CargoRecommendViewModel extends PagedListViewModel<CargoModel> {
   }
 
   async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    await this.showFirstPage(() => this.fetchPage(1));
+    await this.loadFirst((page) => this.fetchPage(page));
   }
 
   protected fetchPage(page: number): Promise<CargoModel[]> {

@@ -50,8 +50,6 @@ export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
     loadingType: number,
     headerIndex: number,
   ): Promise<void> {
-    this.resetException();
-    this.setBusy();
     this.loadingDateLabel = LOADING_DATE_LABELS[loadingType] ?? '一周后';
     if (headerIndex === CargoFilterHeader.start) {
       const name = RegionTree.placeName(startRegion, startProvince, startCity);
@@ -75,7 +73,7 @@ export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
       capacity_max: maxVolume,
       loading_type: loadingType,
     };
-    await this.showFirstPage(() => HttpApi.getSearchGoods(this.params));
+    await this.loadFirst(() => HttpApi.getSearchGoods(this.params));
   }
 
   /** Shows the first page of cargo that starts in the city; the other filters stay as they are. */
@@ -84,7 +82,7 @@ export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
     this.params.page = 1;
     this.params.from_city = cityId;
     try {
-      this.replaceList(await HttpApi.getSearchGoods(this.params));
+      this.onFirstPage(await HttpApi.getSearchGoods(this.params));
       this.notifyListeners();
       return true;
     } catch (e) {

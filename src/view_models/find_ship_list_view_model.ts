@@ -37,8 +37,6 @@ export class FindShipListViewModel extends MarketListViewModel<EmptyShipModel> {
     days: number,
     saveHistory: boolean,
   ): Promise<void> {
-    this.resetException();
-    this.setBusy();
     const [start, end] = emptyDays(emptyDate, days);
     this.regionId = region.id ?? 0;
     this.provinceId = province.id ?? 0;
@@ -58,7 +56,7 @@ export class FindShipListViewModel extends MarketListViewModel<EmptyShipModel> {
       );
       if (added) this.setHistoryList();
     }
-    await this.showFirstPage(() => this.fetchPage(1));
+    await this.loadFirst((page) => this.fetchPage(page));
   }
 
   setHistoryList(): void {

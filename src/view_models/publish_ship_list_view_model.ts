@@ -3,7 +3,8 @@ import { HttpApi } from '../http/http_api';
 import type { MyPushShipsModel } from '../models/my_push_ships_model';
 import { HistoryKeys, SearchHistoryStore } from '../utils/search_history_store';
 import { ToastUtils } from '../utils/toast_utils';
-import { PagedListViewModel, rethrowOther } from './base/paged_list_view_model';
+import { rethrowOther } from './base/paged_list_view_model';
+import { RecordListViewModel } from './base/record_list_view_model';
 import { TextEditingController } from './base/text_editing_controller';
 
 /**
@@ -11,7 +12,7 @@ import { TextEditingController } from './base/text_editing_controller';
  * text and filtered by the chosen state here; the keyword history of the tab; and the actions on
  * an offer. The actions do not reload: the tab calls `init` after a success.
  */
-export class PublishShipListViewModel extends PagedListViewModel<MyPushShipsModel> {
+export class PublishShipListViewModel extends RecordListViewModel<MyPushShipsModel> {
   readonly searchController = new TextEditingController();
   historyList: string[] = [];
   private _shipState = ShipState.release;
@@ -40,10 +41,8 @@ export class PublishShipListViewModel extends PagedListViewModel<MyPushShipsMode
    * first hit; any other load keeps the chosen state.
    */
   async init({ isSearch = false }: { isSearch?: boolean } = {}): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    await this.showFirstPage(async () => {
-      const list = await this.fetchPage(1);
+    await this.loadFirst(async (page) => {
+      const list = await this.fetchPage(page);
       const first = list[0]?.shipState;
       if (isSearch && first != null) this._shipState = first;
       this._setHistoryList();

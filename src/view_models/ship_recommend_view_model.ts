@@ -1,9 +1,9 @@
 import { HttpApi } from '../http/http_api';
 import type { EmptyShipModel } from '../models/empty_ship_model';
-import { PagedListViewModel } from './base/paged_list_view_model';
+import { RecordListViewModel } from './base/record_list_view_model';
 
 /** The empty ships the service matches to one of the user's cargo offers, in its order. */
-export class ShipRecommendViewModel extends PagedListViewModel<EmptyShipModel> {
+export class ShipRecommendViewModel extends RecordListViewModel<EmptyShipModel> {
   constructor(readonly cargoId: number) {
     super();
   }
@@ -17,9 +17,7 @@ export class ShipRecommendViewModel extends PagedListViewModel<EmptyShipModel> {
   }
 
   async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    await this.showFirstPage(() => this.fetchPage(1));
+    await this.loadFirst((page) => this.fetchPage(page));
   }
 
   protected fetchPage(page: number): Promise<EmptyShipModel[]> {

@@ -61,6 +61,22 @@ export const appRoutes: readonly Route[] = [
     'MyFollowShipsPage',
     async () => (await import('./pages/me/my_follow_ships_page')).MyFollowShipsPage,
   ),
+  later(
+    'ShipsGroupListPage',
+    async () => (await import('./pages/me/ships_group_list_page')).ShipsGroupListPage,
+  ),
+  later(
+    'ShipGroupAddPage',
+    async () => (await import('./pages/me/ship_group_add_page')).ShipGroupAddPage,
+  ),
+  later(
+    'ShipGroupAddDialogPage',
+    async () => (await import('./pages/me/ship_group_add_dialog_page')).ShipGroupAddDialogPage,
+  ),
+  later(
+    'ShipGroupSelectPage',
+    async () => (await import('./pages/me/ship_group_select_page')).ShipGroupSelectPage,
+  ),
   later('EditInfoPage', async () => (await import('./pages/me/edit_info_page')).EditInfoPage),
   later('FeedbackPage', async () => (await import('./pages/me/feedback_page')).FeedbackPage),
   later('WebViewPage', async () => (await import('./pages/web_view_page')).WebViewPage),
@@ -116,6 +132,22 @@ export const appRoutes: readonly Route[] = [
     async () => (await import('./pages/cargo/cargo_detail_page')).CargoDetailPage,
   ),
   later('AddShipPage', async () => (await import('./pages/ship/add_ship_page')).AddShipPage),
+  later(
+    'ContractDetailPage',
+    async () => (await import('./pages/contract/contract_detail_page')).ContractDetailPage,
+  ),
+  later(
+    'PriceListPage',
+    async () => (await import('./pages/service/price_list_page')).PriceListPage,
+  ),
+  later(
+    'NewsDetailPage',
+    async () => (await import('./pages/service/news_detail_page')).NewsDetailPage,
+  ),
+  later(
+    'CargoSharePage',
+    async () => (await import('./pages/cargo/cargo_share_page')).CargoSharePage,
+  ),
   later(
     'FindShipListSearchPage',
     async () => (await import('./pages/ship/find_ship_list_search_page')).FindShipListSearchPage,

@@ -3,10 +3,10 @@ import type { IdRecord } from '../../models/json_reader';
 import type { RegionModel } from '../../models/region_model';
 import { RegionTree } from '../../utils/region_tree';
 import { RegionTreeCopy } from '../../utils/region_tree_copy';
-import { PagedListViewModel } from './paged_list_view_model';
+import { RecordListViewModel } from './record_list_view_model';
 
 /** A market tab's list under its filter menu, whose place panels offer "any place" at every level. */
-export abstract class MarketListViewModel<T extends IdRecord> extends PagedListViewModel<T> {
+export abstract class MarketListViewModel<T extends IdRecord> extends RecordListViewModel<T> {
   private readonly _tree = new RegionTreeCopy(RegionTree.withAnyPlace);
 
   /** Reads the place histories the menu shows as chips. */
@@ -23,12 +23,10 @@ export abstract class MarketListViewModel<T extends IdRecord> extends PagedListV
 
   /** Page 1 of the kept filter, fetching the place tree first when start-up could not. */
   async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
     this.readHistories();
-    await this.showFirstPage(async () => {
+    await this.loadFirst(async (page) => {
       await this.fetchRegionTreeIfEmpty();
-      return this.fetchPage(1);
+      return this.fetchPage(page);
     });
   }
 }

@@ -1,7 +1,4 @@
-import { App } from '../../app';
 import { BaseException } from '../../http/exceptions';
-import { HttpApi } from '../../http/http_api';
-import { appendDistinct, type IdRecord } from '../../models/json_reader';
 import { BaseViewModel } from './base_view_model';
 import { RefreshController } from './refresh_controller';
 
@@ -11,48 +8,52 @@ export function rethrowOther(e: unknown): asserts e is BaseException {
 }
 
 /**
- * A list paged by a "page" field behind a pull-to-refresh list: page 1 replaces the list, a
- * load-more appends the next page without the records already shown, and an empty page ends it.
+ * A list that the service hands out page by page: a first load with the loading view, a
+ * pull-to-refresh that starts again from page 1, and load-more that appends the next page. `A`
+ * is one answer of the service, `T` a record of the list.
  */
-export abstract class PagedListViewModel<T extends IdRecord> extends BaseViewModel {
+export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewModel {
   readonly refreshController = new RefreshController();
   /** The last page loaded. */
   page = 1;
+  /** Every record loaded so far, in the service's order, each once. */
   protected items: T[] = [];
 
-  /** The records shown, in order. */
-  get list(): readonly T[] {
-    return this.items;
+  /** The records of an answer, null entries included. */
+  protected abstract itemsOf(answer: A): readonly (T | null)[] | null;
+
+  /** Whether two records are the same one, which a later page may send again. */
+  protected abstract isSame(a: T, b: T): boolean;
+
+  /** An answer for page 1 replaces what the list holds. */
+  protected onFirstPage(answer: A): void {
+    this.items = this.distinct([], this.itemsOf(answer));
   }
 
-  /** One page of the list as the current request stands. */
-  protected abstract fetchPage(page: number): Promise<T[]>;
-
-  /**
-   * Ends a busy first load: the answer replaces the list; a failure is saved for the page's error
-   * view and the list stays as it was.
-   */
-  protected async showFirstPage(request: () => Promise<T[]>): Promise<void> {
+  /** Page 1 behind the loading view; a failure is kept for the page to show. */
+  protected async loadFirst(fetch: (page: number) => Promise<A>): Promise<boolean> {
+    this.resetException();
+    this.setBusy();
     try {
-      this.replaceList(await request());
+      this.onFirstPage(await fetch(1));
+      return true;
     } catch (e) {
       rethrowOther(e);
       this.handlenException(e, { isSaveException: true });
+      return false;
+    } finally {
+      this.setIdle();
     }
-    this.setIdle();
   }
 
-  /** Start-up may have failed to load the place tree: the lists that filter by place fetch it. */
-  protected async fetchRegionTreeIfEmpty(): Promise<void> {
-    if (App.regionModels.length === 0) App.regionModels = await HttpApi.getRegionList();
-  }
-
-  /** Pull-to-refresh: page 1 again. A failure keeps the list and its page and ends as failed. */
-  async refresh(): Promise<boolean> {
+  /** Page 1 again; the page number goes back to 1 only when it came. A failure keeps the list. */
+  protected async refreshFrom(fetch: (page: number) => Promise<A>): Promise<boolean> {
     try {
-      const list = await this.fetchPage(1);
-      this.replaceList(list);
+      const answer = await fetch(1);
+      this.onFirstPage(answer);
+      this.page = 1;
       this.refreshController.finishRefresh(true);
+      this.refreshController.resetLoadState();
       this.notifyListeners();
       return true;
     } catch (e) {
@@ -63,13 +64,13 @@ export abstract class PagedListViewModel<T extends IdRecord> extends BaseViewMod
     }
   }
 
-  /** The next page; a failure takes its page number back, so the next try asks for it again. */
-  async loadMore(): Promise<boolean> {
+  /** The next page, appended without records already shown; an empty page ends the list. */
+  protected async loadMoreFrom(fetch: (page: number) => Promise<A>): Promise<boolean> {
     this.page += 1;
     try {
-      const list = await this.fetchPage(this.page);
-      this.items = appendDistinct(this.items, list);
-      this.refreshController.finishLoad(true, list.length === 0);
+      const next = this.itemsOf(await fetch(this.page)) ?? [];
+      this.items = this.distinct(this.items, next);
+      this.refreshController.finishLoad(true, next.length === 0);
       this.notifyListeners();
       return true;
     } catch (e) {
@@ -81,10 +82,11 @@ export abstract class PagedListViewModel<T extends IdRecord> extends BaseViewMod
     }
   }
 
-  // Page 1 replaced the list: load-more starts again from page 2 of whatever it shows now.
-  protected replaceList(list: T[]): void {
-    this.items = list;
-    this.page = 1;
-    this.refreshController.resetLoadState();
+  private distinct(kept: readonly T[], next: readonly (T | null)[] | null): T[] {
+    const out = [...kept];
+    for (const item of next ?? []) {
+      if (item !== null && !out.some((seen) => this.isSame(seen, item))) out.push(item);
+    }
+    return out;
   }
 }

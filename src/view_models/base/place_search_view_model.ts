@@ -6,13 +6,13 @@ import { RegionTree, type NamedPlace } from '../../utils/region_tree';
 import { RegionTreeCopy } from '../../utils/region_tree_copy';
 import { HistoryKeys, SearchHistoryStore } from '../../utils/search_history_store';
 import type { TextController } from './account_check_view_model';
-import { PagedListViewModel } from './paged_list_view_model';
+import { RecordListViewModel } from './record_list_view_model';
 
 /**
  * A search by one place typed into a field: suggestions from the place tree, a place history that
  * the cargo and ship search pages share, and the list of what lies at the place last searched.
  */
-export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedListViewModel<T> {
+export abstract class PlaceSearchViewModel<T extends IdRecord> extends RecordListViewModel<T> {
   private readonly _tree = new RegionTreeCopy(RegionTree.copy);
   searchModels: SearchAddressModel[] = [];
   readonly textController: TextController = { text: '' };
@@ -44,10 +44,8 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
   }
 
   async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
     this.setHistoryList();
-    await this.showFirstPage(async () => {
+    await this.loadFirst(async () => {
       if (App.regionModels.length === 0) {
         await this.fetchRegionTreeIfEmpty();
         this._tree.keep(App.regionModels);
@@ -60,8 +58,6 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
   async search(region: NamedPlace, province: NamedPlace, city: NamedPlace): Promise<void> {
     this.provinceId = province.id ?? 0;
     this.cityId = city.id ?? 0;
-    this.resetException();
-    this.setBusy();
     const name = city.name ?? '';
     if (name !== '') {
       const added = SearchHistoryStore.addPlace(
@@ -73,8 +69,8 @@ export abstract class PlaceSearchViewModel<T extends IdRecord> extends PagedList
       );
       if (added) this.setHistoryList();
     }
-    await this.showFirstPage(() =>
-      this.fetchPlace(region.id ?? 0, this.provinceId, this.cityId, 1),
+    await this.loadFirst((page) =>
+      this.fetchPlace(region.id ?? 0, this.provinceId, this.cityId, page),
     );
   }
 

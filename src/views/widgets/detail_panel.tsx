@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { ImageUtil } from '../../utils/image_util';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 
-/** One line of a detail panel: the label at the left, the value right-aligned in the rest. */
+const PICTURE_WIDTH = 160;
+const PICTURE_HEIGHT = 90;
+
+/** A row of a detail panel: the label at the left, the value right-aligned in the rest. */
 export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   const font = { fontSize: DimenUtil.font_14 };
   return (
@@ -20,7 +25,7 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** A light card of detail rows with thin lines between them. */
+/** A light card of detail rows with dividers between them. */
 export function DetailPanel({ children, testID }: { children: ReactNode[]; testID?: string }) {
   return (
     <View style={styles.panel} testID={testID}>
@@ -31,6 +36,22 @@ export function DetailPanel({ children, testID }: { children: ReactNode[]; testI
         </View>
       ))}
     </View>
+  );
+}
+
+/** A cargo's picture (the placeholder without one); a tap shows it over the whole screen. */
+export function DetailPicture({ url }: { url: string | null | undefined }) {
+  const shown = ImageUtil.isNetAddress(url) ? url : '';
+  return (
+    <Pressable
+      onPress={() => void NavigatorUtils.pushPage('ImageBigWidget', { url: shown })}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="查看货源图片"
+      style={styles.picture}
+      testID="cargo-picture"
+    >
+      {ImageUtil.setNetImage(shown, PICTURE_WIDTH, PICTURE_HEIGHT)}
+    </Pressable>
   );
 }
 
@@ -62,5 +83,9 @@ const styles = StyleSheet.create({
   valueText: {
     color: '#222222',
     textAlign: 'right',
+  },
+  picture: {
+    borderRadius: 6,
+    overflow: 'hidden',
   },
 });

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import type { IdRecord } from '../../models/json_reader';
-import type { PagedListViewModel } from '../../view_models/base/paged_list_view_model';
+import type { RecordListViewModel } from '../../view_models/base/record_list_view_model';
 import { useListen } from '../../view_models/base/use_view_model';
 import { LoadStateView } from './load_state_view';
 import { PagedRefreshList } from './paged_refresh_list';
 
 interface Props<T extends IdRecord> {
-  vm: PagedListViewModel<T>;
+  vm: RecordListViewModel<T>;
   renderItem: ListRenderItem<T>;
   /** Shown while the list is empty. */
   empty: ReactNode;

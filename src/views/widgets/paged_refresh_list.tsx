@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IdRecord } from '../../models/json_reader';
-import type { PagedListViewModel } from '../../view_models/base/paged_list_view_model';
+import type { RecordListViewModel } from '../../view_models/base/record_list_view_model';
 import { RefreshList } from './refresh_list';
 
 interface Props<T extends IdRecord> {
-  vm: PagedListViewModel<T>;
+  vm: RecordListViewModel<T>;
   renderItem: ListRenderItem<T>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;

@@ -5,28 +5,30 @@ import { DimenUtil } from '../../res/dimens';
 
 const CARGO2 = require('../../../assets/images/cargo2.png');
 
-/** The empty view of a market list: the whole area reloads on a tap. */
+/** The empty list: a picture and "暂无数据，点击刷新"; a tap anywhere loads again. */
 export function Unpublished({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} style={styles.centre} accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={styles.area}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      accessibilityRole="button"
+      testID="unpublished"
+    >
       <Image source={CARGO2} contentFit="contain" style={styles.image} accessible={false} />
-      <Text style={[styles.text, { fontSize: DimenUtil.font_14 }]}>暂无数据，点击刷新</Text>
+      <Text style={[styles.text, { fontSize: DimenUtil.font_18 }]}>暂无数据，点击刷新</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: {
-    width: 160,
-    height: 120,
-  },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 160, height: 120 },
   text: {
-    marginTop: 12,
-    color: '#9E9E9E',
+    alignSelf: 'stretch',
+    marginTop: 5,
+    color: '#757575',
+    fontWeight: '700',
+    textAlign: 'center',
   },
 });

@@ -1,18 +1,15 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageUtil } from '../../../utils/image_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoDetailViewModel } from '../../../view_models/cargo_detail_view_model';
 import { DetailContactCard } from '../../widgets/detail_contact_card';
-import { DetailPanel, DetailRow } from '../../widgets/detail_panel';
+import { DetailPanel, DetailPicture, DetailRow } from '../../widgets/detail_panel';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { TitleBar } from '../../widgets/title_bar';
 import { TitleTextAction } from '../../widgets/title_text_action';
 import type { CargoFeedbackPageArgs } from './cargo_feedback_page';
-
-const PICTURE_HEIGHT = 90;
 
 export interface FindCargoDetailPageArgs {
   cargoId: number;
@@ -22,21 +19,6 @@ export interface FindCargoDetailPageArgs {
 function openFeedback(cargoId: number): void {
   const args: CargoFeedbackPageArgs = { cargoId };
   void NavigatorUtils.pushNoAnimPage('CargoFeedbackPage', args, { opaque: false });
-}
-
-function Picture({ url }: { url: string | null | undefined }) {
-  const shown = ImageUtil.isNetAddress(url) ? url : '';
-  return (
-    <Pressable
-      onPress={() => void NavigatorUtils.pushPage('ImageBigWidget', { url: shown })}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="查看货源图片"
-      style={styles.picture}
-      testID="cargo-picture"
-    >
-      {ImageUtil.setNetImage(shown, 160, PICTURE_HEIGHT)}
-    </Pressable>
-  );
 }
 
 function Content({ vm }: { vm: CargoDetailViewModel }) {
@@ -86,7 +68,7 @@ function Content({ vm }: { vm: CargoDetailViewModel }) {
             {vm.requireLoad}
           </DetailRow>,
           <DetailRow key="picture" label="货源图片">
-            <Picture url={m?.coverUrl} />
+            <DetailPicture url={m?.coverUrl} />
           </DetailRow>,
           <DetailRow key="memo" label="备注">
             {m?.memo ?? ''}
@@ -132,9 +114,5 @@ const styles = StyleSheet.create({
   content: {
     padding: 12,
     gap: 12,
-  },
-  picture: {
-    borderRadius: 6,
-    overflow: 'hidden',
   },
 });

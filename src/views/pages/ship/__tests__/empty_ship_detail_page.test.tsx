@@ -15,7 +15,6 @@ import { Utils } from '../../../../utils/utils';
 import { flush, renderPages, routeNames } from '../../me/__tests__/page_stack';
 import { EmptyShipDetailPage } from '../empty_ship_detail_page';
 import { ShipFeedbackPage } from '../ship_feedback_page';
-import { ShipRoutePage } from '../ship_route_page';
 
 function record(overrides: Partial<EmptyShipDetailModel> = {}): EmptyShipDetailModel {
   return Object.assign(
@@ -52,7 +51,7 @@ function record(overrides: Partial<EmptyShipDetailModel> = {}): EmptyShipDetailM
 let detail: jest.SpyInstance;
 
 async function open(showFeedback = true) {
-  renderPages([EmptyShipDetailPage, ShipFeedbackPage, ShipRoutePage]);
+  renderPages([EmptyShipDetailPage, ShipFeedbackPage]);
   await flush();
   await act(async () => {
     void NavigatorUtils.pushPage(EmptyShipDetailPage, { id: 301, showFeedback });
@@ -100,11 +99,11 @@ describe('EmptyShipDetailPage', () => {
     let answer: (model: EmptyShipDetailModel) => void = () => undefined;
     detail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
+    const push = jest.spyOn(NavigatorUtils, 'pushPage').mockResolvedValue(undefined);
     await act(async () => fireEvent.press(screen.getByText('船位信息')));
     await flush();
-    expect(routeNames()).toEqual(['HomePage', 'EmptyShipDetailPage']);
+    expect(push).not.toHaveBeenCalled();
     await act(async () => answer(record({ mmsi: '' })));
-    const push = jest.spyOn(NavigatorUtils, 'pushPage');
     await act(async () => fireEvent.press(screen.getByText('船位信息')));
     expect(push).toHaveBeenCalledWith('ShipRoutePage', { mmsi: '' });
   });
