@@ -219,15 +219,18 @@ forEachProfile(
     await recommend.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('cargo-detail-page').getByRole('button', { name: '返回' }).click();
 
-    // A delivered offer waits for no ship.
-    await offers.filter({ hasNot: editable }).first().getByRole('button').first().click();
-    await page.getByRole('button', { name: '船舶推荐' }).click();
+    // An offer on its way waits for no ship.
+    await page.getByTestId('publish-cargo-list-page').getByText('运输中', { exact: true }).click();
+    await offers
+      .filter({ hasNot: editable })
+      .first()
+      .getByRole('button', { name: /^船舶推荐/ })
+      .click();
     await page.getByText('暂无符合条件的船只', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('ship-recommend-empty', profile) });
     await page.getByRole('button', { name: '立即找船' }).click();
     await page.getByTestId('ship-recommend-page').waitFor({ state: 'detached' });
-    await page.getByTestId('cargo-detail-page').waitFor({ state: 'detached' });
     await page.getByTestId('find-ship-list-page').getByTestId('empty-ship').first().waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('ship-market-back', profile) });
