@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
+import { checkEveryScreen } from './axe';
 
 // The port the web export was built for (`npm run export:e2e` reads the same variable).
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
@@ -104,6 +105,7 @@ export async function startStack(): Promise<Stack> {
         viewport: { width: 375, height: 667 },
         locale: 'zh-CN',
       });
+      await checkEveryScreen(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error));
       return page;
