@@ -3,7 +3,12 @@ import { passGuide } from './steps';
 (async () => {
   const stack = await startStack();
   await stack.control('reset');
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript({ content: (await import('axe-core')).default.source });
   const page = await context.newPage();
   await passGuide(page, stack.appUrl);
@@ -17,4 +22,7 @@ import { passGuide } from './steps';
   })()`);
   console.log((r as string[]).join('\n'));
   await stack.close();
-})().catch((e) => { console.error(e); process.exit(1); });
+})().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

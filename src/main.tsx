@@ -10,12 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
+import { AccessibilityUtils } from './utils/accessibility_utils';
 import { navigatorKey } from './utils/navigator_utils';
 import { ToastUtils } from './utils/toast_utils';
 import { AppViewModelsProvider } from './view_models/base/app_view_models';
 import { GlobalDialog } from './views/dialogs/global_dialog';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
+import { ModalScope } from './views/widgets/modal_layers';
 import { SheetHost } from './views/widgets/sheet_host';
 
 const theme: Theme = {
@@ -62,9 +64,15 @@ export function MyApp() {
             <MultiTransitionBuilder
               builders={builders}
               child={
-                <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-                  <RouteStack />
-                </NavigationContainer>
+                <ModalScope>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={theme}
+                    documentTitle={documentTitle}
+                  >
+                    <RouteStack />
+                  </NavigationContainer>
+                </ModalScope>
               }
             />
           </KeyboardDismissArea>
@@ -115,6 +123,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   started ??= (async () => {
     fixSystemBars();
+    AccessibilityUtils.setLanguage('zh-CN');
     await lockPortrait();
     fixTextScale();
     await App.init();

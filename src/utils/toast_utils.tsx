@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TransitionBuilder } from '../common/multi_transition_builder';
+import { AccessibilityUtils } from './accessibility_utils';
 import { RenderPhase } from './render_phase';
 
 type ToastKind = 'text' | 'success' | 'error' | 'loading';
@@ -148,21 +149,49 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
   }
 }
 
-/** The overlay of `ToastUtils`, mounted once above the navigator. */
+/** What a toast says to a screen reader: its text, or what its icon stands for. */
+function spokenText(toast: Toast | null): string {
+  if (toast === null) return '';
+  if (toast.message !== undefined && toast.message !== '') return toast.message;
+  const iconWords: Record<ToastKind, string> = {
+    text: '',
+    success: '成功',
+    error: '错误',
+    loading: '加载中',
+  };
+  return iconWords[toast.kind];
+}
+
+/**
+ * The overlay of `ToastUtils`, mounted once above the navigator, and the one polite live region
+ * that reads the toasts out. The region stays mounted: one that appears with its text is not
+ * announced.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  if (toast === null) return null;
+  const spoken = spokenText(toast);
+  useEffect(() => AccessibilityUtils.announce(spoken), [spoken, toast?.id]);
+  return (
+    <>
+      <View style={styles.liveRegion} aria-live="polite" testID="toast-live-region">
+        {/* A new text node for each toast, so that a repeated message is read again. */}
+        <Text key={toast?.id} style={styles.liveText}>
+          {spoken}
+        </Text>
+      </View>
+      {toast === null ? null : <ToastOverlay toast={toast} />}
+    </>
+  );
+}
+
+function ToastOverlay({ toast }: { toast: Toast }) {
   const hasIcon = toast.kind !== 'text';
   const hasText = toast.message !== undefined && toast.message !== '';
   return (
-    // Claims every touch, so the page underneath cannot be used while anything shows.
+    // Claims every touch, so the page underneath cannot be used while anything shows. The live
+    // region announces it.
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="toast-overlay">
-      <View
-        style={styles.box}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        accessibilityLabel={toast.message}
-      >
+      <View style={styles.box}>
         {hasIcon ? <ToastIcon kind={toast.kind} /> : null}
         {hasText ? (
           <Text style={[styles.text, hasIcon && styles.textUnderIcon]}>{toast.message}</Text>
@@ -173,6 +202,15 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  // Out of sight and out of the way of touches; screen readers still hear it.
+  liveRegion: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  liveText: { color: 'transparent' },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -31,6 +31,7 @@ import { ShipRoutePage } from './pages/ship/ship_route_page';
 import { SplashPage } from './pages/splash_page';
 import { WebViewPage } from './pages/web_view_page';
 import { ImageBigWidget } from './widgets/image_big_widget';
+import { PageFrame } from './widgets/page_frame';
 
 /** Every page the app can push: one route each, named by the page's `routeName`. */
 export const appPages: readonly Page[] = [
@@ -76,7 +77,11 @@ interface Props {
 /** The root stack, home first. */
 export function RouteStack({ pages = appPages, initialRouteName = SplashPage.routeName }: Props) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={routeOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={routeOptions}
+      screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+    >
       {pages.map((page) => (
         <Stack.Screen key={page.routeName} name={page.routeName} component={page} />
       ))}

@@ -20,6 +20,8 @@ import { App } from '../../app';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { HiddenTitle } from '../widgets/hidden_title';
+import { touchArea } from '../widgets/touch_area';
 
 const guideImages = [
   require('../../../assets/images/guide_1.png'),
@@ -28,6 +30,7 @@ const guideImages = [
 ] as const;
 
 const LAST_PAGE = guideImages.length - 1;
+const BUTTON_HEIGHT = 35;
 // The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
@@ -71,6 +74,7 @@ export function GuidePage() {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="guide-page">
+      <HiddenTitle title={S.current.title} />
       <ScrollView
         horizontal
         pagingEnabled
@@ -82,22 +86,24 @@ export function GuidePage() {
       >
         {guideImages.map((source, i) => (
           <View key={i} style={[styles.guide, size]}>
+            {/* Pictures without words: ornament to a screen reader. */}
             <Image
               source={source}
               style={styles.picture}
               resizeMode={i === LAST_PAGE ? 'stretch' : 'cover'}
+              aria-hidden
               testID={`guide-image-${i + 1}`}
             />
             {i === LAST_PAGE ? (
               <View style={styles.buttonSlot}>
-                <Pressable
-                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                  onPress={openApp}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.buttonText, { fontSize: DimenUtil.font_20 }]}>
-                    {S.current.immediatelyOpen}
-                  </Text>
+                <Pressable style={touchArea(BUTTON_HEIGHT)} onPress={openApp} role="button">
+                  {({ pressed }) => (
+                    <View style={[styles.button, pressed && styles.buttonPressed]}>
+                      <Text style={[styles.buttonText, { fontSize: DimenUtil.font_20 }]}>
+                        {S.current.immediatelyOpen}
+                      </Text>
+                    </View>
+                  )}
                 </Pressable>
               </View>
             ) : null}
@@ -105,7 +111,7 @@ export function GuidePage() {
         ))}
       </ScrollView>
       {index === LAST_PAGE ? null : (
-        <View style={styles.indicator} pointerEvents="none" testID="guide-indicator">
+        <View style={styles.indicator} pointerEvents="none" aria-hidden testID="guide-indicator">
           {guideImages.map((_, i) => (
             <View
               key={i}
@@ -135,7 +141,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 160,
-    minHeight: 35,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',

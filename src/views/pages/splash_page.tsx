@@ -23,7 +23,9 @@ import { initJPushState } from '../../utils/push_utils';
 import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
+import { S } from '../../generated/l10n';
 import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
+import { HiddenTitle } from '../widgets/hidden_title';
 import { GuidePage } from './guide_page';
 import { MainPage } from './main_page';
 
@@ -190,6 +192,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
+      <HiddenTitle title={S.current.title} />
       <SplashArt />
       {isAskingConsent ? <ConsentDialog onAgree={onAgree} onRefuse={onRefuse} /> : null}
     </View>
@@ -266,12 +269,13 @@ function SplashArt() {
         source={App.splashImageData}
         style={styles.cover}
         resizeMode="cover"
+        aria-hidden
         testID="splash-art"
       />
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} testID="splash-art">
+    <View style={StyleSheet.absoluteFill} aria-hidden testID="splash-art">
       {androidArt.map((piece, index) => (
         <View key={index} style={[styles.layer, piece.place]} pointerEvents="none">
           <View style={piece.pad}>

@@ -7,6 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+
 interface Props {
   selected: boolean;
   text: string;
@@ -36,8 +38,9 @@ export function CheckWidget2({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="checkbox"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={[styles.box, { width, height, padding, borderColor: color }]}
     >
       <Text style={[style, { color }, styles.centred]}>{text}</Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 
 interface Props {
@@ -24,8 +25,9 @@ export function CheckWidget3({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={styles.row}
     >
       {selected ? selectedIcon : unselectedIcon}

@@ -14,6 +14,8 @@ interface Props {
   /** Drawn before the label. */
   icon?: ReactNode;
   borderRadius?: number;
+  /** Read out instead of the label, for a label that is not plain text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function GradientButton({
   onPress,
   icon,
   borderRadius = 6,
+  accessibilityLabel,
   testID,
 }: Props) {
   const disabled = onPress === undefined;
@@ -41,8 +44,9 @@ export function GradientButton({
       <Pressable
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
+        aria-label={accessibilityLabel}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
         style={({ pressed }) => [styles.button, { borderRadius }, pressed && styles.pressed]}
         testID={testID}

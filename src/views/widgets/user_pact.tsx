@@ -1,12 +1,19 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOrigin } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { WebViewPage, type WebViewPageArgs } from '../pages/web_view_page';
+import type { WebViewPageArgs } from '../pages/web_view_page';
 import { AppIcon } from './app_icon';
+import { TextLink } from './text_link';
+import { touchArea } from './touch_area';
 
 const LINK_BLUE = '#4BA5FF';
+// About the height of the line's text, which the touch areas grow from.
+const LINE_HEIGHT = 17;
+// The mark and "同意".
+const TICK_WIDTH = 40;
 
 interface Props {
   isAgree: boolean;
@@ -14,43 +21,50 @@ interface Props {
 }
 
 function openDocument(args: WebViewPageArgs): void {
-  void NavigatorUtils.pushPage(WebViewPage, args);
+  void NavigatorUtils.pushPage('WebViewPage', args);
 }
 
-/** The agreement line: a tap ticks it, except on the two titles, which open the documents. */
+/**
+ * The agreement line: a tap ticks it, except on the two titles, which open the documents. The
+ * tick and each title are controls of their own, so that a keyboard reaches all three.
+ */
 export function UserPact({ isAgree, onToggle }: Props) {
+  const text = [styles.text, { fontSize: DimenUtil.font_12 }];
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isAgree }}
-      style={styles.pact}
-      testID="user-pact"
-    >
-      {isAgree ? (
-        <AppIcon name="radioChecked" size={14} color="#64B5F6" />
-      ) : (
-        <AppIcon name="radioUnchecked" size={12} />
-      )}
-      <Text style={[styles.text, { fontSize: DimenUtil.font_12 }]}>
-        同意
-        <Text
-          style={styles.link}
-          onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
-        >
-          《用户协议》
-        </Text>
-        和
-        <Text
-          style={styles.link}
-          onPress={() =>
-            openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })
-          }
-        >
-          《隐私政策》
-        </Text>
-      </Text>
-    </Pressable>
+    <View style={styles.pact}>
+      <Pressable
+        onPress={onToggle}
+        role="checkbox"
+        aria-checked={isAgree}
+        aria-label="同意《用户协议》和《隐私政策》"
+        {...AccessibilityUtils.keyProps({ ' ': onToggle })}
+        style={[styles.tick, touchArea(LINE_HEIGHT, TICK_WIDTH)]}
+        testID="user-pact"
+      >
+        {isAgree ? (
+          <AppIcon name="radioChecked" size={14} color="#64B5F6" />
+        ) : (
+          <AppIcon name="radioUnchecked" size={12} />
+        )}
+        <Text style={[text, styles.agree]}>同意</Text>
+      </Pressable>
+      <TextLink
+        onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
+        style={touchArea(LINE_HEIGHT)}
+      >
+        <Text style={[text, styles.link]}>《用户协议》</Text>
+      </TextLink>
+      {/* Part of the line that ticks it; the keyboard has the tick itself for that. */}
+      <Pressable onPress={onToggle} accessible={false} focusable={false} aria-hidden>
+        <Text style={text}>和</Text>
+      </Pressable>
+      <TextLink
+        onPress={() => openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })}
+        style={touchArea(LINE_HEIGHT)}
+      >
+        <Text style={[text, styles.link]}>《隐私政策》</Text>
+      </TextLink>
+    </View>
   );
 }
 
@@ -61,8 +75,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: 5,
   },
-  text: {
+  tick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  agree: {
     marginLeft: 4,
+  },
+  text: {
     color: '#333333',
   },
   link: {

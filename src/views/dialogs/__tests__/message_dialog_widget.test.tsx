@@ -67,7 +67,10 @@ describe('MessageDialogWidget', () => {
     const pushPage = jest.spyOn(NavigatorUtils, 'pushPage').mockResolvedValue(undefined);
     render(<MessageDialogWidget onAgree={jest.fn()} onRefuse={jest.fn()} />);
     fireEvent.press(screen.getByText(link));
-    expect(pushPage).toHaveBeenCalledWith(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
+    expect(pushPage).toHaveBeenCalledWith(WebViewPage.routeName, {
+      title,
+      url: `${serviceOrigin()}${path}`,
+    });
     expect(serviceOrigin()).toMatch(/^https:\/\//);
     pushPage.mockRestore();
   });

@@ -127,9 +127,7 @@ const agree = () => press(screen.getByTestId('user-pact'));
 
 const tabTexts = () => screen.getAllByRole('tab').map((tab) => within(tab).getByText(/登录$/));
 const selectedTabText = () =>
-  within(
-    screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)!,
-  ).getByText(/登录$/).props.children;
+  within(screen.getByRole('tab', { selected: true })).getByText(/登录$/).props.children;
 
 describe('entering LoginPage', () => {
   it('signs out: login flag, token, the client header and the push alias', async () => {
@@ -191,7 +189,7 @@ describe('password and SMS-code sign-in', () => {
     await agree();
     await tap('验证码登录');
     expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
-    expect(screen.getByTestId('user-pact').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('signs in by SMS code with the trimmed phone number and code', async () => {
@@ -203,7 +201,7 @@ describe('password and SMS-code sign-in', () => {
     await tap('登 录');
     expect(screen.getByText('请输入手机号')).toBeTruthy();
     // The code field's label and its message read the same.
-    expect(screen.getAllByText('请输入验证码')).toHaveLength(2);
+    expect(screen.getAllByText('请输入验证码', { includeHiddenElements: true })).toHaveLength(2);
 
     await type('login-phone', `${PHONE} `);
     await type('login-verify-code', ' 1234 ');
@@ -219,7 +217,7 @@ describe('password and SMS-code sign-in', () => {
     await tap('验证码登录');
     await tap('发送验证码');
     expect(screen.getByText('请输入手机号')).toBeTruthy();
-    expect(screen.getAllByText('请输入验证码')).toHaveLength(1);
+    expect(screen.getAllByText('请输入验证码', { includeHiddenElements: true })).toHaveLength(1);
     expect(send).not.toHaveBeenCalled();
 
     await type('login-phone', ` ${PHONE}`);
@@ -421,12 +419,12 @@ describe('the agreement line', () => {
     await openLoginPage();
     await tap(link);
     expect(routeNames()).toEqual(['LoginPage', 'WebViewPage']);
-    expect(push).toHaveBeenCalledWith(WebViewPage, {
+    expect(push).toHaveBeenCalledWith(WebViewPage.routeName, {
       title,
       url: `https://service.quenby.example${path}`,
     });
     await act(async () => navigatorKey.goBack());
     await settle();
-    expect(screen.getByTestId('user-pact').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });

@@ -43,7 +43,10 @@ describe('AboutPage', () => {
     });
     await flush();
 
-    expect(push).toHaveBeenCalledWith(WebViewPage, { title, url: `${serviceOrigin()}${path}` });
+    expect(push).toHaveBeenCalledWith(WebViewPage.routeName, {
+      title,
+      url: `${serviceOrigin()}${path}`,
+    });
     expect(routeNames()).toEqual(['MainPage', 'AboutPage', 'WebViewPage']);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
