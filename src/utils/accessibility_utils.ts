@@ -18,13 +18,15 @@ export const AccessibilityUtils = {
   /** Keeps focus and assistive technology out of a view (native: its `aria-hidden` does it). */
   setInert(_node: unknown, _inert: boolean): void {},
 
-  /** Moves the screen reader's cursor to `node`. */
-  focus(node: unknown): void {
-    if (node == null) return;
+  /** Moves the screen reader's cursor to `node`; false when it could not. */
+  focus(node: unknown): boolean {
+    if (node == null) return false;
     try {
       AccessibilityInfo.sendAccessibilityEvent(node as HostView, 'focus');
+      return true;
     } catch {
       // A view that has gone meanwhile has nothing to focus.
+      return false;
     }
   },
 

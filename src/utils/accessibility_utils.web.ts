@@ -28,11 +28,12 @@ export const AccessibilityUtils = {
   },
 
   /** Focuses `node`; a view that is not a control takes focus only from code. */
-  focus(node: unknown): void {
+  focus(node: unknown): boolean {
     const el = element(node);
-    if (el === null || !el.isConnected) return;
+    if (el === null || !el.isConnected) return false;
     if (!el.matches(FOCUSABLE) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
     el.focus({ preventScroll: true });
+    return document.activeElement === el;
   },
 
   focusById(id: string): void {

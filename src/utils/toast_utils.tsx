@@ -163,54 +163,48 @@ function spokenText(toast: Toast | null): string {
 }
 
 /**
- * The overlay of `ToastUtils`, mounted once above the navigator, and the one polite live region
- * that reads the toasts out. The region stays mounted: one that appears with its text is not
- * announced.
+ * The overlay of `ToastUtils`, mounted once above the navigator, inside the one polite live region
+ * that reads the toasts out. The region stays mounted, as a region that appears together with its
+ * text is not announced.
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   const spoken = spokenText(toast);
   useEffect(() => AccessibilityUtils.announce(spoken), [spoken, toast?.id]);
   return (
-    <>
-      <View style={styles.liveRegion} aria-live="polite" testID="toast-live-region">
-        {/* A new text node for each toast, so that a repeated message is read again. */}
-        <Text key={toast?.id} style={styles.liveText}>
-          {spoken}
-        </Text>
-      </View>
-      {toast === null ? null : <ToastOverlay toast={toast} />}
-    </>
+    <View style={styles.liveRegion} aria-live="polite" testID="toast-live-region">
+      {/* A toast of its own for each show, so that a repeated message is read again. */}
+      {toast === null ? null : <ToastOverlay key={toast.id} toast={toast} spoken={spoken} />}
+    </View>
   );
 }
 
-function ToastOverlay({ toast }: { toast: Toast }) {
+function ToastOverlay({ toast, spoken }: { toast: Toast; spoken: string }) {
   const hasIcon = toast.kind !== 'text';
   const hasText = toast.message !== undefined && toast.message !== '';
   return (
-    // Claims every touch, so the page underneath cannot be used while anything shows. The live
-    // region announces it.
+    // Claims every touch, so the page underneath cannot be used while anything shows.
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="toast-overlay">
       <View style={styles.box}>
         {hasIcon ? <ToastIcon kind={toast.kind} /> : null}
         {hasText ? (
           <Text style={[styles.text, hasIcon && styles.textUnderIcon]}>{toast.message}</Text>
-        ) : null}
+        ) : (
+          // An icon alone says nothing to a screen reader.
+          <Text style={styles.unseen}>{spoken}</Text>
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Out of sight and out of the way of touches; screen readers still hear it.
+  // Over the whole screen, but it takes touches only through a toast in it.
   liveRegion: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    pointerEvents: 'none',
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
   },
-  liveText: { color: 'transparent' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

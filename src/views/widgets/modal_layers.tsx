@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
+import { retryFocus } from '../../utils/retry_focus';
 
 type Listener = () => void;
 
@@ -104,12 +105,15 @@ export function useModalLayer(
     if (!active) return;
     const giveBack = AccessibilityUtils.activeElement();
     ModalLayers.open(id);
-    const target = initialFocus?.current;
-    if (target != null) AccessibilityUtils.focus(target);
-    else if (!AccessibilityUtils.focusFirst(ref.current)) AccessibilityUtils.focus(ref.current);
+    const cancelFocus = retryFocus(() => {
+      const target = initialFocus?.current;
+      if (target != null) return AccessibilityUtils.focus(target);
+      return AccessibilityUtils.focusFirst(ref.current) || AccessibilityUtils.focus(ref.current);
+    });
     return () => {
+      cancelFocus();
       ModalLayers.close(id);
-      if (giveBack !== null) AccessibilityUtils.focus(giveBack);
+      if (giveBack !== null) retryFocus(() => AccessibilityUtils.focus(giveBack));
     };
     // The focus targets are read when the layer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
+import { retryFocus } from '../../utils/retry_focus';
 
 type RegisterHeading = (node: unknown) => void;
 
@@ -77,9 +78,11 @@ export function PageFrame({ children }: { children: ReactNode }) {
     AccessibilityUtils.setInert(frame.current, false);
     const back = lastFocus.current;
     lastFocus.current = null;
-    if (back !== null) AccessibilityUtils.focus(back);
-    else if (heading.current !== null) AccessibilityUtils.focus(heading.current);
-    else AccessibilityUtils.focusFirst(frame.current);
+    return retryFocus(() => {
+      if (back !== null) return AccessibilityUtils.focus(back);
+      if (heading.current !== null) return AccessibilityUtils.focus(heading.current);
+      return AccessibilityUtils.focusFirst(frame.current);
+    });
   }, [focused]);
 
   return (

@@ -55,7 +55,7 @@ export function UserPact({ isAgree, onToggle }: Props) {
         <Text style={[text, styles.link]}>《用户协议》</Text>
       </TextLink>
       {/* Part of the line that ticks it; the keyboard has the tick itself for that. */}
-      <Pressable onPress={onToggle} accessible={false} focusable={false} aria-hidden>
+      <Pressable onPress={onToggle} accessible={false} tabIndex={-1} aria-hidden>
         <Text style={text}>和</Text>
       </Pressable>
       <TextLink
