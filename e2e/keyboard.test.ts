@@ -154,6 +154,8 @@ test('a keyboard alone registers, reads the agreement, comes back and signs in',
     await alert.waitFor({ state: 'detached' });
     await waitForFocus(page, 'button', '我是货主，可发布货源、指定承运方并生成运单');
     await page.keyboard.press('Enter');
+    await alert.waitFor();
+    await waitForFocus(page, 'button', '取消');
     await tabTo(page, 'button', '继续');
     await page.keyboard.press('Enter');
 

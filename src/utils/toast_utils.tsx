@@ -172,7 +172,11 @@ export function ToastHost() {
   const spoken = spokenText(toast);
   useEffect(() => AccessibilityUtils.announce(spoken), [spoken, toast?.id]);
   return (
-    <View style={styles.liveRegion} aria-live="polite" testID="toast-live-region">
+    <View
+      style={toast === null ? styles.liveRegionEmpty : styles.liveRegion}
+      aria-live="polite"
+      testID="toast-live-region"
+    >
       {/* A toast of its own for each show, so that a repeated message is read again. */}
       {toast === null ? null : <ToastOverlay key={toast.id} toast={toast} spoken={spoken} />}
     </View>
@@ -199,11 +203,12 @@ function ToastOverlay({ toast, spoken }: { toast: Toast; spoken: string }) {
 }
 
 const styles = StyleSheet.create({
-  // Over the whole screen, but it takes touches only through a toast in it.
+  // Over the whole screen while a toast shows; out of the way of the page while none does.
   liveRegion: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'box-none',
   },
+  liveRegionEmpty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   overlay: {
     ...StyleSheet.absoluteFill,

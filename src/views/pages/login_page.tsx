@@ -36,7 +36,6 @@ import { GradientButton } from '../widgets/gradient_button';
 import { GradientText } from '../widgets/gradient_text';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { TextLink } from '../widgets/text_link';
-import { touchArea } from '../widgets/touch_area';
 import { UserPact } from '../widgets/user_pact';
 import { BindPhoneNumberPage } from './bind_phone_number_page';
 import { MainPage } from './main_page';
@@ -46,8 +45,6 @@ import { SelectRolePage } from './select_role_page';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
 const LOGIN_PANEL_ID = 'login-mode-panel';
-// The height of a 12-point link's text, which its touch area grows from.
-const LINK_TEXT_HEIGHT = 17;
 const INDICATOR_WIDTH = 30;
 
 type FontSize = 12 | 15 | 18;
@@ -384,10 +381,7 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
       <View style={styles.gap15} />
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap15} />
-      <TextLink
-        onPress={() => void NavigatorUtils.pushPage(RegisterPage)}
-        style={[styles.register, touchArea(LINK_TEXT_HEIGHT)]}
-      >
+      <TextLink onPress={() => void NavigatorUtils.pushPage(RegisterPage)} style={styles.register}>
         <GradientText text={S.current.registerNow} style={font(12)} />
       </TextLink>
       <View style={styles.gap15} />
@@ -518,8 +512,14 @@ const styles = StyleSheet.create({
   weChatIcon: {
     marginRight: 8,
   },
+  // A full touch target around the 18-high text, in place: up to the button above, and leaving
+  // room below for the agreement line's own.
   register: {
     alignSelf: 'center',
+    paddingTop: 14,
+    marginTop: -14,
+    paddingBottom: 12,
+    marginBottom: -12,
   },
   codeRow: {
     flexDirection: 'row',

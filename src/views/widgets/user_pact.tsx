@@ -7,13 +7,8 @@ import { NavigatorUtils } from '../../utils/navigator_utils';
 import type { WebViewPageArgs } from '../pages/web_view_page';
 import { AppIcon } from './app_icon';
 import { TextLink } from './text_link';
-import { touchArea } from './touch_area';
 
 const LINK_BLUE = '#4BA5FF';
-// About the height of the line's text, which the touch areas grow from.
-const LINE_HEIGHT = 17;
-// The mark and "同意".
-const TICK_WIDTH = 40;
 
 interface Props {
   isAgree: boolean;
@@ -38,7 +33,7 @@ export function UserPact({ isAgree, onToggle }: Props) {
         aria-checked={isAgree}
         aria-label="同意《用户协议》和《隐私政策》"
         {...AccessibilityUtils.keyProps({ ' ': onToggle })}
-        style={[styles.tick, touchArea(LINE_HEIGHT, TICK_WIDTH)]}
+        style={[styles.tick, styles.touch, styles.touchLeft]}
         testID="user-pact"
       >
         {isAgree ? (
@@ -50,7 +45,7 @@ export function UserPact({ isAgree, onToggle }: Props) {
       </Pressable>
       <TextLink
         onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
-        style={touchArea(LINE_HEIGHT)}
+        style={styles.touch}
       >
         <Text style={[text, styles.link]}>《用户协议》</Text>
       </TextLink>
@@ -60,7 +55,7 @@ export function UserPact({ isAgree, onToggle }: Props) {
       </Pressable>
       <TextLink
         onPress={() => openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })}
-        style={touchArea(LINE_HEIGHT)}
+        style={styles.touch}
       >
         <Text style={[text, styles.link]}>《隐私政策》</Text>
       </TextLink>
@@ -78,6 +73,18 @@ const styles = StyleSheet.create({
   tick: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // Full touch targets around the 18-high line, in place. The line sits close under the control
+  // above it, so most of the growth goes downwards, where the form ends.
+  touch: {
+    paddingTop: 8,
+    marginTop: -8,
+    paddingBottom: 18,
+    marginBottom: -18,
+  },
+  touchLeft: {
+    paddingLeft: 4,
+    marginLeft: -4,
   },
   agree: {
     marginLeft: 4,
