@@ -110,4 +110,32 @@ describe('ToastUtils', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  describe('the live region', () => {
+    const region = () => screen.getByTestId('toast-live-region');
+
+    it('is there before any toast and stays after one, so that each toast is read out', async () => {
+      expect(region().props['aria-live']).toBe('polite');
+      await act(async () => ToastUtils.show('已复制'));
+      expect(within(region()).getByText('已复制')).toBeTruthy();
+      await advance(2000);
+      expect(region().props['aria-live']).toBe('polite');
+      expect(overlay()).toBeNull();
+    });
+
+    it.each([
+      ['a success without words', () => ToastUtils.showSuccess(), '成功'],
+      ['the loading indicator without words', () => ToastUtils.showLoading(), '加载中'],
+    ])('says what %s means', async (_, show, words) => {
+      await act(async () => show());
+      expect(within(region()).getByText(words)).toBeTruthy();
+    });
+
+    it('puts a repeated message there anew, so that it is read again', async () => {
+      await act(async () => ToastUtils.showError('网络异常'));
+      const first = onToast('网络异常');
+      await act(async () => ToastUtils.showError('网络异常'));
+      expect(onToast('网络异常')).not.toBe(first);
+    });
+  });
 });

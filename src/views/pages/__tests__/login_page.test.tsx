@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { App } from '../../../app';
 import { CertState, Role } from '../../../common/enums';
@@ -181,6 +181,42 @@ describe('password and SMS-code sign-in', () => {
     expect(routeNames()).toEqual(['MainPage']);
     expect([App.isLogin, App.token]).toEqual([true, 'tok']);
     expect(fakePush.aliasCalls).toEqual([null, PHONE]);
+  });
+
+  it.each([
+    ['password', 'login-password', 'passwordLogin', '123456'],
+    ['SMS code', 'login-verify-code', 'verifyCodeLogin', '654321'],
+  ] as const)(
+    'signs in by %s from the return key of the last field',
+    async (mode, field, api, secret) => {
+      const login = jest.spyOn(HttpApi, api).mockResolvedValue(new LoginModel('tok', false, null));
+      await openLoginPage();
+      if (mode === 'SMS code') await tap('验证码登录');
+      await type('login-phone', PHONE);
+      await type(field, secret);
+      await agree();
+      await act(async () => fireEvent(screen.getByTestId(field), 'submitEditing'));
+      await settle();
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['MainPage']);
+    },
+  );
+
+  it('puts the checks on the fields: state, message, and focus on the first one wrong', async () => {
+    const focused: (string | undefined)[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push((this.props as { testID?: string }).testID);
+    });
+    await openLoginPage();
+    await type('login-phone', PHONE);
+    await tap('登 录');
+    const password = screen.getByTestId('login-password');
+    expect(screen.getByTestId('login-phone').props['aria-invalid']).toBeUndefined();
+    expect(password.props['aria-invalid']).toBe(true);
+    expect(password.props['aria-describedby']).toBe(
+      screen.getByTestId('login-password-error').props.nativeID,
+    );
+    expect(focused).toEqual(['login-password']);
   });
 
   it('keeps the phone number and the agreement when switching to the SMS code', async () => {
