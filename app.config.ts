@@ -1,38 +1,86 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The one place of the release numbers: raise `build` with every upload to a store.
+const release = { version: '1.0.0', build: 1 };
 
 const config: ExpoConfig = {
   name: 'Quenby',
   slug: 'quenby',
-  version: '1.0.0',
-  orientation: 'portrait',
+  version: release.version,
+  // Start-up locks portrait; the contract signature page turns to landscape, which iOS allows only
+  // when the build lists it, so the lock is set at launch rather than here.
+  orientation: 'default',
   platforms: ['android', 'ios', 'web'],
   userInterfaceStyle: 'light',
   primaryColor: '#5BB0FF',
+  icon: './assets/images/icon.png',
   locales: {},
   android: {
     package: 'com.quenby.app',
-    permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA', 'CALL_PHONE'],
+    versionCode: release.build,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
+      backgroundImage: './assets/images/adaptive_icon_background.png',
+    },
+    // The dialler is only opened, never dialled; the template asks to draw over other apps.
+    permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA'],
+    blockedPermissions: ['android.permission.CALL_PHONE', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {
     bundleIdentifier: 'com.quenby.app',
+    buildNumber: String(release.build),
     supportsTablet: false,
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'] },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Quenby' },
   plugins: [
-    'expo-secure-store',
+    // Listed before expo-notifications so that it edits the entitlements after it.
+    ['./plugins/with_push_entitlement', { remotePush: false }],
+    './plugins/with_dial_query',
+    './plugins/with_cleartext_off',
+    // Face ID is never used: the token is kept without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
     'expo-image',
-    ['expo-notifications', { icon: './assets/images/app_logo.png' }],
+    'expo-status-bar',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        // Android draws a centred icon only; iOS shows the whole art, as the splash page does.
+        android: { image: './assets/images/splash_icon.png', imageWidth: 140 },
+        ios: {
+          image: './assets/images/splash.png',
+          resizeMode: 'cover',
+          enableFullScreenImage_legacy: true,
+        },
+      },
+    ],
+    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#5BB0FF' }],
     [
       'expo-image-picker',
       {
         photosPermission: '需要访问相册，用于上传认证资料和头像',
         cameraPermission: '需要使用相机，用于拍摄认证资料和头像',
+        // Photos only: no video is recorded, so the microphone is never asked for.
+        microphonePermission: false,
       },
     ],
   ],
 };
 
-export default config;
+// A function, so that it runs again once the export has set the mode: a release bundle must not
+// carry the placeholder host, while development and tests may.
+export default function appConfig(_: ConfigContext): ExpoConfig {
+  // Read through a variable: a transform that inlines EXPO_PUBLIC_* would fix the value it met.
+  const env = process.env;
+  if (env.NODE_ENV === 'production' && !env.EXPO_PUBLIC_SERVICE_HOST) {
+    throw new Error(
+      'EXPO_PUBLIC_SERVICE_HOST is not set: a release build needs the host of the service ' +
+        '(for example EXPO_PUBLIC_SERVICE_HOST=api.example.com npx expo export …).',
+    );
+  }
+  return config;
+}

@@ -1,18 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 
-import { main, MyApp } from './src/main';
+import { AppEntry } from './src/app_entry';
 
-// Nothing shows until start-up has finished.
-function Entry() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    main().then(
-      () => setStarted(true),
-      (e: unknown) => console.error('Start-up failed', e),
-    );
-  }, []);
-  return started ? createElement(MyApp) : null;
-}
+// The system splash stays up until the first screen has laid out, so no blank frame shows between.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-registerRootComponent(Entry);
+registerRootComponent(AppEntry);

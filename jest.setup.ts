@@ -19,3 +19,18 @@ jest.mock('react-native-webview', () => {
     createElement(View, { testID: props.testID ?? 'web-view' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Notices of libraries that the app cannot act on; every other warning still shows.
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated and will be removed in a future release.',
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
+];
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && KNOWN_WARNINGS.some((known) => first.startsWith(known))) return;
+  warn(...args);
+};
+
+// As at start-up, debug lines are off; a test that reads them switches them on.
+require('./src/utils/log_utils').LogUtils._isPrint = false;

@@ -65,7 +65,8 @@ function readCargoForm(
   if (goodName.length > 20) throw Refusal.badRequest('货物名称不能超过20个字');
   const loadingDate = fields.requiredText('loading_date', '请选择装货日期').trim();
   if (parseChinaDate(loadingDate) === undefined) throw Refusal.badRequest('请选择装货日期');
-  const capacityText = fields.requiredText('capacity', '请输入货物数量').trim();
+  // No volume means as much as the ship loads, stored as 0.
+  const capacityText = textField(fields, 'capacity') || '0';
   if (!/^\d{1,7}$/.test(capacityText)) throw Refusal.badRequest('请输入正确的货物数量');
   const price = textField(fields, 'price');
   if (price !== '' && !/^\d{1,6}(\.\d{1,2})?$/.test(price))

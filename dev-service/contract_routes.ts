@@ -208,7 +208,7 @@ export const contractRoutes: ApiRouteTable = {
       pdfName: `${no}.pdf`,
       createdAt: now,
     };
-    ctx.store.saveFile(contract.pdfName!, contractPdf(no));
+    ctx.store.saveFile(contract.pdfName!, contractPdf(contract, ctx.store.contractTerms, png));
     ctx.store.contracts.push(contract);
     return { qrcode_url: shareUrl(ctx.origin, contract) };
   }),

@@ -7,11 +7,12 @@ import { VesselMotion, motionForMmsi } from './river_motion';
 import {
   ContractTermRecord,
   RegionRecord,
+  SeedUserId,
   seedContractTerms,
   seedRegions,
   seedUsers,
 } from './seed';
-import { CargoRecord, TradeRecord, seedCargo } from './seed_cargo';
+import { CargoRecord, CargoStateCode, TradeRecord, seedCargo, seedMarketCargo } from './seed_cargo';
 import { ContractRecord, seedContracts } from './seed_contracts';
 import {
   SailStatusCode,
@@ -92,8 +93,17 @@ export class DevStore {
     ({ groups: this.groups, follows: this.follows } = seedFollows(now, this.vessels));
     this.contracts = seedContracts(now);
     for (const contract of this.contracts)
-      if (contract.pdfName) this.saveFile(contract.pdfName, contractPdf(contract.transactionNo));
+      if (contract.pdfName)
+        this.saveFile(contract.pdfName, contractPdf(contract, this.contractTerms));
     ({ articles: this.articles, banners: this.banners } = seedNews(now));
+  }
+
+  /** Replaces the other owners' open cargo by `count` generated offers; the own seed stays. */
+  seedMarketCargo(count: number): void {
+    const kept = this.cargo.filter(
+      (cargo) => cargo.ownerId === SeedUserId.cargoOwner || cargo.state !== CargoStateCode.normal,
+    );
+    this.cargo = [...kept, ...seedMarketCargo(count, 10_001, Date.now(), this.places)];
   }
 
   findUserByPhone(phone: string): DevUser | undefined {

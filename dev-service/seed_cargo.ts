@@ -280,6 +280,35 @@ function cargoRecord(
   };
 }
 
+/**
+ * `count` open offers of the two market owners, ids from `firstId`, for measuring long lists. The
+ * same count gives the same offers.
+ */
+export function seedMarketCargo(
+  count: number,
+  firstId: number,
+  now: number,
+  places: PlaceIndex,
+): CargoRecord[] {
+  const rand = new SeedRandom(2_024_1000 + count);
+  const lines: CargoLine[] = [];
+  for (let i = 0; i < count; i++) {
+    const market = MARKET[i % MARKET.length];
+    lines.push({
+      id: firstId + i,
+      ownerId: market.ownerId,
+      goodName: rand.pick(market.goods),
+      from: rand.pick(market.from),
+      to: rand.pick(market.to),
+      capacity: rand.int(8, 60) * 100,
+      loadIn: rand.int(0, 14),
+      price: rand.next() < 0.15 ? '0' : String(rand.int(18, 95)),
+      state: CargoStateCode.normal,
+    });
+  }
+  return lines.map((line) => cargoRecord(line, places, rand, now));
+}
+
 export function seedCargo(now: number, places: PlaceIndex): CargoSeed {
   const rand = new SeedRandom(1_680_001);
   const lines = [...OWN_CARGO];

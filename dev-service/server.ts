@@ -37,6 +37,7 @@ interface NextAnswer {
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_DELAY_MS = 120_000;
+const MAX_SEEDED_CARGO = 5000;
 const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{24})$/;
 // Names are only looked up in memory, never used as file paths.
 const FILE_PATH = /^\/files\/([A-Za-z0-9_-]{1,64}\.pdf)$/;
@@ -231,7 +232,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       sendJson(res, 200, requestLog.list());
       return;
     }
-    if (!['reset', 'expire', 'next', 'login'].includes(action)) {
+    if (!['reset', 'expire', 'next', 'login', 'seed_cargo'].includes(action)) {
       sendJson(res, 404, { error: `unknown control "${action}"` });
       return;
     }
@@ -264,6 +265,16 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         pendingNext = parseNextAnswer(fields);
         sendJson(res, 200, { ok: true });
         return;
+      case 'seed_cargo': {
+        const count = fields.int('count');
+        if (count === undefined || count < 0 || count > MAX_SEEDED_CARGO) {
+          sendJson(res, 400, { error: `count must be 0..${MAX_SEEDED_CARGO}` });
+          return;
+        }
+        store.seedMarketCargo(count);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
       case 'login': {
         const user = store.findUserByPhone(fields.text('phone') ?? '');
         if (!user) {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { fileStack } from './harness';
 import {
-  loggedRequests,
+  formsSentTo,
   loginPage,
   passGuide,
   SEED_PASSWORD,
@@ -14,22 +13,10 @@ import {
   tab,
   tickAgreement,
   toast,
-  withPage,
+  forEachProfile,
 } from './steps';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
-
-/** The form fields of the logged requests to `path`. */
-async function formsSentTo(path: string): Promise<URLSearchParams[]> {
-  const sent = await loggedRequests(stack);
-  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
-}
+const stack = fileStack();
 
 /** Asks for a code, then types it: the dev service accepts only its fixed one. */
 async function enterSmsCode(form: Locator, field: string): Promise<void> {
@@ -38,10 +25,13 @@ async function enterSmsCode(form: Locator, field: string): Promise<void> {
   await form.getByTestId(field).fill(SMS_CODE);
 }
 
-test('a new number registers with the SMS code, signs in and is uncertified', async () => {
-  await withPage(stack, 'register', async (page) => {
+forEachProfile(
+  stack,
+  'register',
+  'a new number registers with the SMS code, signs in and is uncertified',
+  async (page) => {
     const phone = '13912345678';
-    await passGuide(page, stack.appUrl);
+    await passGuide(page, stack().appUrl);
     await page.getByText('立即注册', { exact: true }).click();
     const form = page.getByTestId('register-page');
     await form.waitFor();
@@ -55,7 +45,7 @@ test('a new number registers with the SMS code, signs in and is uncertified', as
 
     await toast(page, '注册成功').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack(), '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '1');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
@@ -65,13 +55,16 @@ test('a new number registers with the SMS code, signs in and is uncertified', as
     await page.getByText('继续', { exact: true }).click();
     await tab(page, '我的').click();
     assert.equal((await page.getByTestId('me-cert-flag').innerText()).trim(), '未认证');
-  });
-});
+  },
+);
 
-test('a forgotten password is reset with the SMS code and the new one signs in', async () => {
-  await withPage(stack, 'reset-password', async (page) => {
+forEachProfile(
+  stack,
+  'reset-password',
+  'a forgotten password is reset with the SMS code and the new one signs in',
+  async (page) => {
     const phone = '13800000001';
-    await passGuide(page, stack.appUrl);
+    await passGuide(page, stack().appUrl);
     await page.getByText('忘记密码?', { exact: true }).click();
     const form = page.getByTestId('reset-password-page');
     await form.waitFor();
@@ -84,7 +77,7 @@ test('a forgotten password is reset with the SMS code and the new one signs in',
 
     await toast(page, '重置成功，请登陆').waitFor();
     await form.waitFor({ state: 'detached' });
-    const [sms] = await formsSentTo('/api/sms');
+    const [sms] = await formsSentTo(stack(), '/api/sms');
     assert.equal(sms?.get('mobile'), phone);
     assert.equal(sms?.get('type'), '5');
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
@@ -96,5 +89,5 @@ test('a forgotten password is reset with the SMS code and the new one signs in',
     await page.getByText('登 录', { exact: true }).click();
     await tab(page, '我的').waitFor();
     await loginPage(page).waitFor({ state: 'detached' });
-  });
-});
+  },
+);

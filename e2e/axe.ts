@@ -199,6 +199,7 @@ function formatFindings(findings: readonly Finding[]): string {
  * screen broke a rule other than colour contrast.
  */
 export async function checkEveryScreen(context: BrowserContext): Promise<void> {
+  if (findingsOf.has(context)) return;
   const findings: Finding[] = [];
   findingsOf.set(context, findings);
   const track = (page: Page) => {

@@ -1,17 +1,27 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
+import { before } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { loggedRequests, recordToasts, signedIn, tab, toast, toastsSeen, withPage } from './steps';
+import { fileStack } from './harness';
+import {
+  loggedRequests,
+  recordToasts,
+  signedIn,
+  tab,
+  toast,
+  toastsSeen,
+  forEachProfile,
+} from './steps';
 
-const FRONT_PHOTO = '/tmp/e2e-id-front.png';
-const BACK_PHOTO = '/tmp/e2e-id-back.png';
+const FRONT_PHOTO = path.join(os.tmpdir(), 'e2e-id-front.png');
+const BACK_PHOTO = path.join(os.tmpdir(), 'e2e-id-back.png');
 
-let stack: Stack;
+const stack = fileStack();
 
 // CRC-32 as PNG chunks need it.
 function crc32(bytes: Buffer): number {
@@ -51,10 +61,7 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
 before(async () => {
   writeFileSync(FRONT_PHOTO, png(32, 20, [200, 60, 60]));
   writeFileSync(BACK_PHOTO, png(32, 20, [60, 60, 200]));
-  stack = await startStack();
 });
-
-after(() => stack.close());
 
 /** Fills a photo box through the source sheet's album and the browser's file chooser. */
 async function pickPhoto(page: Page, box: string, file: string): Promise<void> {
@@ -65,9 +72,12 @@ async function pickPhoto(page: Page, box: string, file: string): Promise<void> {
   await page.getByTestId(`${box}-photo`).waitFor();
 }
 
-test('an uncertified user sends a personal certification and the me tab shows it under review', async () => {
-  await withPage(stack, 'certification', async (page) => {
-    await signedIn(page, stack.appUrl, '13800000006');
+forEachProfile(
+  stack,
+  'certification',
+  'an uncertified user sends a personal certification and the me tab shows it under review',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000006');
     await tab(page, '我的').click();
     assert.equal((await page.getByTestId('me-cert-flag').innerText()).trim(), '未认证');
 
@@ -87,20 +97,23 @@ test('an uncertified user sends a personal certification and the me tab shows it
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('me-cert-flag').getByText('认证中', { exact: true }).waitFor();
 
-    const sent = (await loggedRequests(stack)).find((r) => r.path === '/api/identity/auth');
+    const sent = (await loggedRequests(stack())).find((r) => r.path === '/api/identity/auth');
     assert.ok(sent, 'the certification reached the service');
     assert.match(sent.contentType ?? '', /^multipart\/form-data/);
     for (const part of ['user_name', 'id_card', 'id_card_front_file', 'id_card_end_file']) {
       assert.ok(sent.body.includes(`name="${part}"`), `the form carries ${part}`);
     }
     assert.ok(sent.body.includes('32010219800101123X'));
-  });
-});
+  },
+);
 
-test('the nickname is edited from the me tab, and feedback is sent', async () => {
-  await withPage(stack, 'profile-feedback', async (page) => {
+forEachProfile(
+  stack,
+  'profile-feedback',
+  'the nickname is edited from the me tab, and feedback is sent',
+  async (page) => {
     await recordToasts(page);
-    await signedIn(page, stack.appUrl, '13800000001');
+    await signedIn(page, stack().appUrl, '13800000001');
     await tab(page, '我的').click();
     await page.getByTestId('me-name').getByText('江城货运老王', { exact: true }).waitFor();
 
@@ -125,8 +138,8 @@ test('the nickname is edited from the me tab, and feedback is sent', async () =>
     await page.getByTestId('feedback-input').waitFor({ state: 'detached' });
     await page.getByTestId('me-name').waitFor();
 
-    const sent = (await loggedRequests(stack)).find((r) => r.path === '/api/user_feelback');
+    const sent = (await loggedRequests(stack())).find((r) => r.path === '/api/user_feelback');
     assert.ok(sent, 'the feedback reached the service');
     assert.equal(new URLSearchParams(sent.body).get('contents'), '海图上的船位刷新有点慢');
-  });
-});
+  },
+);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { fileStack } from './harness';
 import {
   loggedRequests,
   loginPage,
@@ -12,22 +11,19 @@ import {
   tab,
   tabLabels,
   toast,
-  withPage,
+  forEachProfile,
 } from './steps';
 
 const CARGO_OWNER_TABS = ['发货', '找船', '海图', '服务', '我的'];
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
-
-test('a new user chooses the cargo owner role once and stays signed in across a reload', async () => {
-  await withPage(stack, 'role-choice', async (page) => {
-    await passGuide(page, stack.appUrl);
+forEachProfile(
+  stack,
+  'role-choice',
+  'a new user chooses the cargo owner role once and stays signed in across a reload',
+  async (page) => {
+    await passGuide(page, stack().appUrl);
     await signIn(page, '13800000003', SEED_PASSWORD);
 
     await page.getByText('我是货主', { exact: true }).click();
@@ -38,44 +34,50 @@ test('a new user chooses the cargo owner role once and stays signed in across a 
 
     await page.getByTestId('main-page').waitFor();
     assert.deepEqual(await tabLabels(page), CARGO_OWNER_TABS);
-    const selection = (await loggedRequests(stack)).find((r) => r.path === '/api/role/selection');
+    const selection = (await loggedRequests(stack())).find((r) => r.path === '/api/role/selection');
     assert.ok(selection, 'the role reached the service');
     assert.equal(new URLSearchParams(selection.body).get('role'), '0');
 
-    const countBefore = (await loggedRequests(stack)).length;
+    const countBefore = (await loggedRequests(stack())).length;
     await page.reload();
     await page.getByTestId('main-page').waitFor();
     assert.deepEqual(await tabLabels(page), CARGO_OWNER_TABS);
     assert.equal(await loginPage(page).count(), 0);
-    const sinceReload = (await loggedRequests(stack)).slice(countBefore).map((r) => r.path);
+    const sinceReload = (await loggedRequests(stack())).slice(countBefore).map((r) => r.path);
     assert.ok(!sinceReload.includes('/api/login'), 'the reload did not sign in again');
-  });
-});
+  },
+);
 
-test('a refused sign-in shows the service message, an unreachable service "网络异常"', async () => {
-  await withPage(stack, 'sign-in-errors', async (page) => {
-    await passGuide(page, stack.appUrl);
+forEachProfile(
+  stack,
+  'sign-in-errors',
+  'a refused sign-in shows the service message, an unreachable service "网络异常"',
+  async (page) => {
+    await passGuide(page, stack().appUrl);
     await signIn(page, '13800000001', '654321');
     await toast(page, '手机号或密码错误').waitFor();
     // The toast holds every touch until it goes.
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
     assert.equal(await loginPage(page).isVisible(), true);
 
-    await stack.stopService();
+    await stack().stopService();
     try {
       await page.getByTestId('login-password').fill(SEED_PASSWORD);
       await page.getByText('登 录', { exact: true }).click();
       await toast(page, '网络异常').waitFor();
       assert.equal(await page.getByTestId('main-page').count(), 0);
     } finally {
-      await stack.startService();
+      await stack().startService();
     }
-  });
-});
+  },
+);
 
-test('a certified cargo owner sees the profile, signs out and stays signed out', async () => {
-  await withPage(stack, 'sign-out', async (page) => {
-    await signedIn(page, stack.appUrl, '13800000001');
+forEachProfile(
+  stack,
+  'sign-out',
+  'a certified cargo owner sees the profile, signs out and stays signed out',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000001');
     await tab(page, '我的').click();
     await page.getByTestId('me-name').getByText('江城货运老王', { exact: true }).waitFor();
     assert.equal((await page.getByTestId('me-cert-flag').innerText()).trim(), '已认证');
@@ -89,5 +91,5 @@ test('a certified cargo owner sees the profile, signs out and stays signed out',
     await loginPage(page).waitFor();
     assert.equal(await page.getByTestId('main-page').count(), 0);
     assert.equal(await page.getByTestId('guide-page').count(), 0);
-  });
-});
+  },
+);

@@ -1,37 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { fileStack } from './harness';
+import { forEachProfile, loggedRequests } from './steps';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
+forEachProfile(
+  stack,
+  'start-up-loads',
+  'the web build starts and loads the place tree through the envelope',
+  async (page) => {
+    const regions = page.waitForResponse((r) => r.url().endsWith('/api/region_list'));
+    const clauses = page.waitForResponse((r) => r.url().endsWith('/api/trade_rule'));
+    await page.goto(stack().appUrl);
+    await page.getByTestId('splash-page').waitFor();
 
-after(() => stack.close());
-
-test('the web build starts and loads the place tree through the envelope', async () => {
-  await stack.control('reset');
-  const page = await stack.newPage();
-  const regions = page.waitForResponse((r) => r.url().endsWith('/api/region_list'));
-  const clauses = page.waitForResponse((r) => r.url().endsWith('/api/trade_rule'));
-  await page.goto(stack.appUrl);
-  await page.getByTestId('splash-page').waitFor();
-
-  for (const response of [await regions, await clauses]) {
-    const body = (await response.json()) as { code: number; data: unknown[] };
-    assert.equal(body.code, 200);
-    assert.ok(body.data.length > 0);
-  }
-  const seen = (await (await fetch(`${stack.serviceUrl}/__control/requests`)).json()) as {
-    path: string;
-    authorization?: string | null;
-    accept?: string;
-  }[];
-  const regionRequest = seen.find((r) => r.path === 'region_list' || r.path === '/api/region_list');
-  assert.ok(regionRequest, 'region_list reached the service');
-  assert.equal(regionRequest.accept, 'application/json');
-  assert.ok(!regionRequest.authorization, 'the start-up loads carry no token');
-  await page.context().close();
-});
+    for (const response of [await regions, await clauses]) {
+      const body = (await response.json()) as { code: number; data: unknown[] };
+      assert.equal(body.code, 200);
+      assert.ok(body.data.length > 0);
+    }
+    const seen = (await loggedRequests(stack())) as unknown as {
+      path: string;
+      authorization?: string | null;
+      accept?: string;
+    }[];
+    const regionRequest = seen.find((r) => r.path === '/api/region_list');
+    assert.ok(regionRequest, 'region_list reached the service');
+    assert.equal(regionRequest.accept, 'application/json');
+    assert.ok(!regionRequest.authorization, 'the start-up loads carry no token');
+  },
+);

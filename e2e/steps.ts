@@ -1,34 +1,56 @@
 // Steps shared by the end-to-end tests: a page per test, the way in past the guide, signing in.
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
-import type { Stack } from './harness';
+import { desktop, profiles, type Profile, type Stack } from './harness';
 
 /** Every seeded account's password and the service's only SMS code. */
 export const SEED_PASSWORD = '123456';
 export const SMS_CODE = '123456';
 
 /**
- * Runs `body` on a page of its own browser context (an app profile of its own), after a reset of
- * the service. A failure leaves a screenshot at /tmp/e2e-NAME.png.
+ * Runs `body` on a page of its own browser context (an app profile of its own) in `profile`
+ * (the desktop window by default), after a reset of the service. A failure leaves a screenshot
+ * at $TMPDIR/e2e-NAME.png.
  */
 export async function withPage(
   stack: Stack,
   name: string,
   body: (page: Page) => Promise<void>,
+  profile: Profile = desktop,
 ): Promise<void> {
   await stack.control('reset');
-  const page = await stack.newPage();
+  const page = await stack.newPage(profile);
   // Well inside the test's own budget, so that a missing element fails with a screenshot.
   page.setDefaultTimeout(8_000);
   try {
     await body(page);
   } catch (error) {
     await page
-      .screenshot({ path: `/tmp/e2e-${name}.png` })
+      .screenshot({ path: path.join(os.tmpdir(), `e2e-${name}.png`) })
       .catch((shotError: unknown) => console.error('no screenshot:', shotError));
     throw error;
   } finally {
     await page.context().close();
+  }
+}
+
+/**
+ * Declares one test of the flow per browser profile, "TITLE (desktop)" and "TITLE (phone)", each
+ * on its own page after a reset. `shot` names the failure screenshots.
+ */
+export function forEachProfile(
+  stack: () => Stack,
+  shot: string,
+  title: string,
+  body: (page: Page, profile: Profile) => Promise<void>,
+): void {
+  for (const profile of profiles) {
+    test(`${title} (${profile.name})`, () =>
+      withPage(stack(), `${shot}-${profile.name}`, (page) => body(page, profile), profile));
   }
 }
 
@@ -78,6 +100,12 @@ export interface LoggedRequest {
 export async function loggedRequests(stack: Stack): Promise<LoggedRequest[]> {
   const response = await fetch(`${stack.serviceUrl}/__control/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** The form fields of the logged requests to `path`, oldest first. */
+export async function formsSentTo(stack: Stack, path: string): Promise<URLSearchParams[]> {
+  const sent = await loggedRequests(stack);
+  return sent.filter((r) => r.path === path).map((r) => new URLSearchParams(r.body));
 }
 
 /** A tab of the main page's bottom bar. */

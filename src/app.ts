@@ -99,7 +99,7 @@ export class App {
     LogUtils._isPrint = false;
     ToastUtils.init();
     await SPUtils.init();
-    Http.instance.init({ accept: 'application/json' });
+    Http.instance.init({ accept: 'application/json' }, App);
     GlobalDialog._globalKey = App.navigatorKey;
     App._packageInfo = {
       version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',

@@ -4,19 +4,20 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
 import { AccessibilityUtils } from './utils/accessibility_utils';
+import { BrowserBack } from './utils/browser_back';
 import { navigatorKey } from './utils/navigator_utils';
 import { ToastUtils } from './utils/toast_utils';
 import { AppViewModelsProvider } from './view_models/base/app_view_models';
 import { GlobalDialog } from './views/dialogs/global_dialog';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
+import { GestureRootView } from './views/widgets/gesture_root_view';
 import { ModalScope } from './views/widgets/modal_layers';
 import { SheetHost } from './views/widgets/sheet_host';
 
@@ -57,7 +58,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 /** The root view: app-wide view models, the navigator and the overlays above it. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppViewModelsProvider>
           <KeyboardDismissArea>
@@ -78,7 +79,7 @@ export function MyApp() {
           </KeyboardDismissArea>
         </AppViewModelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
@@ -118,18 +119,29 @@ function fixTextScale(): void {
 }
 
 let started: Promise<void> | undefined;
+let textScaleFixed = false;
 
-/** Start-up: system bars, orientation, `App.init` and the messages; then the root may render. */
+/**
+ * Start-up: system bars, orientation, `App.init` and the messages; then the root may render.
+ * A failed start-up can be run again.
+ */
 export function main(): Promise<void> {
   started ??= (async () => {
+    BrowserBack.install();
     fixSystemBars();
     AccessibilityUtils.setLanguage('zh-CN');
     await lockPortrait();
-    fixTextScale();
+    if (!textScaleFixed) {
+      fixTextScale();
+      textScaleFixed = true;
+    }
     await App.init();
     // The app speaks one locale; its messages are loaded before the first screen reads them.
     await S.delegate.load(S.delegate.supportedLocales[0]);
   })();
+  started.catch(() => {
+    started = undefined;
+  });
   return started;
 }
 

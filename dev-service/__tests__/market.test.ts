@@ -243,6 +243,31 @@ describe('publishing and owners', () => {
     expect(market.list.map((item: { id: number }) => item.id)).toContain(mine[0].id);
   });
 
+  it('saves an edit without a volume as 0 and keeps the picture when none is sent', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const mine = (await api('my_goods', 'search_word=&page=1', token)).data.list;
+    const open = mine.find((item: { state: number }) => item.state === 0);
+    const before = (await api('goods_details', `id=${open.id}`, token)).data;
+    const form = new NodeFormData();
+    form.append('id', String(open.id));
+    for (const key of [
+      'ship_from_province',
+      'ship_from_city',
+      'ship_target_province',
+      'ship_target_city',
+      'good_name',
+      'loading_date',
+      'require_ship',
+    ])
+      form.append(key, String(before[key]));
+    form.append('capacity', '');
+    form.append('memo', '改过');
+    form.append('cover_url', '');
+    expect((await api('goods_edit', form, token)).code).toBe(200);
+    const after = (await api('goods_details', `id=${open.id}`, token)).data;
+    expect(after).toMatchObject({ capacity: 0, memo: '改过', cover_url: before.cover_url });
+  });
+
   it('publishes an empty ship for an approved ship and refuses one that is already offered', async () => {
     const token = await signIn(SHIP_OWNER);
     const site = encodeURIComponent(
@@ -289,6 +314,77 @@ describe('publishing and owners', () => {
     });
     expect(data.group_list.find((group: any) => group.ship_group_id === 5).count_id).toBe(1);
     expect((await api('getAisInfo', `mmsi=${mmsi}`, token)).data.is_attention).toBe(1);
+  });
+});
+
+describe('registered ships', () => {
+  const SHIP_FIELDS: [string, string][] = [
+    ['ship_name', '测试船1号'],
+    ['mmsi', '413999001'],
+    ['ship_capacity', '2800'],
+    ['drive_position', '2'],
+    ['ship_cover', '4'],
+    ['water_rules', '马钢水尺,标准水尺'],
+    ['moniter', '1'],
+    ['ship_punch', '0'],
+    ['water_tank', '0'],
+    ['native_port', '芜湖'],
+    ['draught', '4.3'],
+    ['ship_deep', ''],
+  ];
+
+  function shipForm(fields: [string, string][], photos: 'files' | 'kept'): FormData {
+    const form = new NodeFormData();
+    for (const [name, value] of fields) form.append(name, value);
+    for (const name of ['document_cover', 'document_content']) {
+      if (photos === 'kept') form.append(name, '');
+      else form.append(name, new NodeBlob([new Uint8Array(PNG)]) as unknown as Blob, 'c.jpg');
+    }
+    return form;
+  }
+
+  it('registers a ship for review, edits it keeping its photos and deletes it', async () => {
+    const token = await signIn(SHIP_OWNER);
+    expect((await api('add_ship', shipForm(SHIP_FIELDS, 'files'), token)).code).toBe(200);
+    const [added] = (await api('my_ships', 'limit=100', token)).data;
+    expect(added).toMatchObject({ ship_name: '测试船1号', ship_cover: 4, state: 1 });
+    const stored = (await api('ships_info', `id=${added.ship_id}`, token)).data;
+    expect(stored).toMatchObject({
+      drive_position: 2,
+      draught: 4,
+      water_rules: '马钢水尺,标准水尺',
+    });
+    expect((await fetch(stored.document_cover)).headers.get('content-type')).toBe('image/png');
+
+    const renamed: [string, string][] = [['id', String(added.ship_id)], ...SHIP_FIELDS];
+    renamed[1] = ['ship_name', '测试船2号'];
+    expect((await api('ships_edit', shipForm(renamed, 'kept'), token)).code).toBe(200);
+    const edited = (await api('ships_info', `id=${added.ship_id}`, token)).data;
+    expect(edited).toMatchObject({
+      ship_name: '测试船2号',
+      document_cover: stored.document_cover,
+      document_content: stored.document_content,
+    });
+
+    expect((await api('add_ship', shipForm(SHIP_FIELDS, 'files'), token)).message).toBe(
+      '该MMSI已被登记',
+    );
+    expect((await api('ship_del', `id=${added.ship_id}`, token)).code).toBe(200);
+    const left = (await api('my_ships', 'limit=100', token)).data;
+    expect(left.map((ship: { ship_id: number }) => ship.ship_id)).not.toContain(added.ship_id);
+  });
+
+  it('puts a refused ship back under review once it is corrected', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const state = async () =>
+      (await api('my_ships', 'limit=100', token)).data.find(
+        (ship: { ship_id: number }) => ship.ship_id === 15,
+      ).state;
+    expect(await state()).toBe(0);
+    const fields: [string, string][] = [['id', '15'], ...SHIP_FIELDS];
+    fields[2] = ['mmsi', '413802099'];
+    expect((await api('ships_edit', shipForm(fields, 'kept'), token)).code).toBe(200);
+    expect(await state()).toBe(1);
   });
 });
 
@@ -343,6 +439,38 @@ describe('hosted files', () => {
     'answers 404 for %s',
     async (path) => {
       expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+    },
+  );
+});
+
+describe('map hotspots', () => {
+  it.each(['good_hot_count', 'ship_hot_count'])(
+    '%s counts by province with its river ports, the counts adding up',
+    async (path) => {
+      const areas = (await api(path, '', await signIn(CARGO_OWNER))).data;
+      expect(areas.length).toBeGreaterThan(2);
+      for (const area of areas) {
+        expectShape(area, {
+          ...keys('number', 'lon lat'),
+          ...keys('string', 'name'),
+          count: 'int',
+          ports: 'array',
+        });
+        expect(area.lat).toBeGreaterThan(20);
+        expect(area.lon).toBeGreaterThan(100);
+        const sum = area.ports.reduce(
+          (total: number, port: { count: number }) => total + port.count,
+          0,
+        );
+        expect(sum).toBe(area.count);
+        for (const port of area.ports) {
+          expectShape(port, {
+            ...keys('number', 'lon lat'),
+            ...keys('string', 'name'),
+            count: 'int',
+          });
+        }
+      }
     },
   );
 });

@@ -51,6 +51,22 @@ describe('main', () => {
     );
   });
 
+  it('runs again after a failed start-up', async () => {
+    let fresh: { main: typeof main; init: jest.Mock } | undefined;
+    jest.isolateModules(() => {
+      fresh = {
+        main: jest.requireActual<typeof import('../main')>('../main').main,
+        init: jest.requireMock<{ App: { init: jest.Mock } }>('../app').App.init,
+      };
+    });
+    const { main: freshMain, init } = fresh!;
+    init.mockClear();
+    init.mockRejectedValueOnce(new Error('no store'));
+    await expect(freshMain()).rejects.toThrow('no store');
+    await freshMain();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
   it('renders text unscaled by the system font size afterwards', async () => {
     await main();
     // Read at use, as compiled imports do.

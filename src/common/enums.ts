@@ -110,6 +110,11 @@ export enum CertType {
   company = 'company',
 }
 
+/** The certification kind of a profile's "businessType": 0 or none is a person. */
+export function certTypeOfBusinessType(businessType: number | null | undefined): CertType {
+  return businessType == null || businessType === 0 ? CertType.personal : CertType.company;
+}
+
 const certTypeCodes = codeTable<CertType>(
   { [CertType.personal]: 0, [CertType.company]: 1 },
   CertType.company,

@@ -30,6 +30,11 @@ export function serviceOrigin(): string {
   return `${http ? 'http' : 'https'}://${Settings.serviceHost}`;
 }
 
+/** The base of every endpoint path. */
+export function apiBaseUrl(): string {
+  return `${serviceOrigin()}/api/`;
+}
+
 /** The universal link that WeChat calls back through. */
 export function weChatUniversalLink(): string {
   return env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${serviceOrigin()}/quenby/link/`);

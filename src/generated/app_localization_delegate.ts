@@ -1,7 +1,10 @@
-import { S, type Locale } from './l10n';
+import type { Locale, S } from './l10n';
 
 /** Loads `S` for the app's locales; the app speaks Simplified Chinese only. */
 export class AppLocalizationDelegate {
+  // Handed in by `S`, so that this module needs nothing of it at load time.
+  constructor(private readonly loadMessages: (locale: Locale) => Promise<S>) {}
+
   readonly supportedLocales: readonly Locale[] = Object.freeze([
     Object.freeze({ languageCode: 'zh', countryCode: 'CN' }),
   ]);
@@ -12,7 +15,7 @@ export class AppLocalizationDelegate {
   }
 
   load(locale: Locale): Promise<S> {
-    return S.load(locale);
+    return this.loadMessages(locale);
   }
 
   shouldReload(): boolean {

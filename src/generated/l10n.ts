@@ -19,9 +19,8 @@ export class S {
     return S._current;
   }
 
-  // Created on first use: the delegate's module needs this one to be loaded first.
   static get delegate(): AppLocalizationDelegate {
-    S._delegate ??= new AppLocalizationDelegate();
+    S._delegate ??= new AppLocalizationDelegate((locale) => S.load(locale));
     return S._delegate;
   }
 

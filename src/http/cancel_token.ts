@@ -5,5 +5,10 @@ export type { CancelToken, CancelTokenSource } from 'axios';
 /** A token to cancel a request with, and the function that cancels it with a reason. */
 export function cancelTokenSource(): CancelTokenSource {
   // eslint-disable-next-line import/no-named-as-default-member -- the static lives only on the default export
-  return axios.CancelToken.source();
+  const source = axios.CancelToken.source();
+  return {
+    token: source.token,
+    // Without a reason the library would put its own English word into the message.
+    cancel: (message?: string) => source.cancel(message ?? ''),
+  };
 }

@@ -1,6 +1,6 @@
 import { AxiosError, create, isCancel } from 'axios';
 
-import { App } from '../app';
+import { apiBaseUrl } from '../common/settings';
 import { S } from '../generated/l10n';
 import {
   ApiException,
@@ -9,7 +9,8 @@ import {
   NetworkException,
   UnauthorisedException,
 } from './exceptions';
-import { apiBaseUrl, type Http, type HttpRequestConfig } from './http';
+import type { Http, HttpRequestConfig, RenewalOutcome } from './http';
+import { TransferWatchdog } from './transfer_watchdog';
 
 /** A client error with the app exception it was mapped to. */
 export type ClientError = AxiosError & { appException?: BaseException };
@@ -25,57 +26,83 @@ const SOCKET_FAILURES = new Set([
   'EPIPE',
 ]);
 
+const unauthorised = () => new UnauthorisedException(401, S.current.unauthorized);
+
 /** Maps every failure of the shared client and renews the token on a 401 while signed in. */
 export class ErrorInterceptor {
-  // One renewal at a time: 401s that arrive while it runs wait for its result.
-  private renewal: Promise<boolean> | null = null;
+  // The token whose renewal the service refused in this session: later 401s for it fail at once.
+  private refused: { session: number; token: string | undefined } | null = null;
 
   constructor(private readonly http: Http) {}
 
   async onError(error: unknown): Promise<unknown> {
     const clientError = error as ClientError;
+    // Already settled: a request held behind a renewal that failed, or left from an ended session.
+    if (clientError.appException) throw clientError;
     clientError.appException = await this.handleClientError(clientError);
     const config = clientError.config as HttpRequestConfig | undefined;
     if (
-      !App.isLogin ||
+      !this.http.account.isLogin ||
       !(clientError.appException instanceof UnauthorisedException) ||
       !config ||
-      config._isReplay
+      config._isReplay ||
+      // Our token cannot help with another host's refusal.
+      config._foreign
     ) {
       throw clientError;
     }
-    if (!(await this.renewOnce())) throw clientError;
+    const failure = await this.renewalFor(config);
+    // Signed out (or in again) since it left: nothing of that session is replayed.
+    if (failure || config._session !== this.http.session) throw clientError;
     return this.http.replay(config);
   }
 
-  private renewOnce(): Promise<boolean> {
-    if (!this.renewal) {
-      this.http.lockClient();
-      this.renewal = this.refreshToken().finally(() => {
-        this.http.unlock();
-        this.renewal = null;
-      });
+  /** Waits for the running renewal, or starts one when the failed request needs it. */
+  private renewalFor(config: HttpRequestConfig): Promise<RenewalOutcome> {
+    if (this.http.isLocked) return this.http.lockClient();
+    // Answered after a renewal: the client's current token may well do.
+    if (config._sentToken !== this.http.authorization) return Promise.resolve(null);
+    const session = this.http.session;
+    if (this.refused?.session === session && this.refused.token === config._sentToken) {
+      return Promise.resolve(unauthorised());
     }
-    return this.renewal;
+    const outcome = this.http.lockClient();
+    void this.refreshToken(session).then((result) => {
+      if (result) this.refused = { session, token: config._sentToken };
+      this.http.unlock(result, session);
+    });
+    return outcome;
   }
 
-  /** Asks the service for a new token on a client of its own; never throws. */
-  async refreshToken(): Promise<boolean> {
-    const token = App.token;
-    if (token === '') return false;
+  /**
+   * Asks the service for a new token on a client of its own and sets it, unless the session has
+   * ended meanwhile. Gives null when renewed, else the error that the held requests fail with;
+   * never throws.
+   */
+  async refreshToken(session = this.http.session): Promise<RenewalOutcome> {
+    const token = this.http.account.token;
+    if (token === '') return unauthorised();
+    const watchdog = new TransferWatchdog(this.http.idleTimeoutMs);
     try {
       const fresh = create({
         headers: { Authorization: token, Accept: 'application/json' },
       });
-      const response = await fresh.post(`${apiBaseUrl()}refresh_token`);
+      const response = await fresh.post(
+        `${apiBaseUrl()}refresh_token`,
+        undefined,
+        watchdog.watch({}),
+      );
       const body: unknown = response.data;
-      if (!isObject(body) || body.code !== 200 || !isObject(body.data)) return false;
+      if (!isObject(body) || body.code !== 200 || !isObject(body.data)) return unauthorised();
       const renewed = body.data.token;
-      if (typeof renewed !== 'string') return false;
-      this.http.setHeader(renewed);
-      return true;
-    } catch {
-      return false;
+      if (typeof renewed !== 'string') return unauthorised();
+      return this.http.setRenewedHeader(renewed, session) ? null : unauthorised();
+    } catch (e) {
+      const failure = e as ClientError;
+      if (watchdog.fired) return new NetworkException(1001, S.current.requestTimeout);
+      return this.handleClientError(failure);
+    } finally {
+      watchdog.stop();
     }
   }
 

@@ -3,11 +3,20 @@
 
 export type FieldMap = Record<string, unknown>;
 
-/** Escapes a query component: letters, digits and "-._~" stay, a blank becomes "+". */
+/**
+ * Escapes a query component: letters, digits and "-._~" stay, a blank becomes "+". A lone half of
+ * a surrogate pair (half an emoji) is sent as U+FFFD, as the multipart encoder does.
+ */
 export function escapeComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
 }
 
 export function isPlainObject(value: unknown): value is FieldMap {
@@ -65,12 +74,13 @@ export type ReadBytes = (path: string) => Promise<Uint8Array>;
 export class MultipartForm {
   constructor(readonly fields: FieldMap) {}
 
-  toString(): string {
+  /** The fields with each file shown by its name, for a log line. */
+  describe(): FieldMap {
     const shown: FieldMap = {};
     for (const [key, value] of Object.entries(this.fields)) {
       shown[key] = value instanceof UploadFile ? `<file ${value.fileName}>` : value;
     }
-    return JSON.stringify(shown);
+    return shown;
   }
 
   async encode(readBytes: ReadBytes): Promise<{ body: Uint8Array; contentType: string }> {
@@ -111,8 +121,12 @@ export class MultipartForm {
   }
 }
 
+// Parsers read a backslash in a quoted name as an escape, so it is encoded like the quote.
 function quote(text: string): string {
-  return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  return text.replace(
+    /["\\\r\n]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {

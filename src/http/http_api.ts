@@ -48,8 +48,15 @@ function dataException(cause: unknown): ApiException {
 
 function bodyText(data: HttpBody): string {
   if (data === undefined) return 'null';
-  if (data instanceof MultipartForm) return data.toString();
-  return JSON.stringify(LogUtils.redact(data, true));
+  const fields = data instanceof MultipartForm ? data.describe() : data;
+  return JSON.stringify(LogUtils.redact(fields, true));
+}
+
+// A body that is not JSON cannot be redacted field by field, so only its size is shown.
+function answerText(body: unknown): string {
+  return typeof body === 'string'
+    ? `<text of ${body.length} characters>`
+    : JSON.stringify(LogUtils.redact(body));
 }
 
 /** The "list" member of "data", for the endpoints that wrap their page in an object. */
@@ -270,15 +277,13 @@ export class HttpApi {
 
   static _getDataByResponse(response: AxiosResponse<unknown>): unknown {
     const body = response.data;
-    LogUtils.v(
-      () => `=====结果  ${typeof body === 'string' ? body : JSON.stringify(LogUtils.redact(body))}`,
-    );
+    LogUtils.v(() => `=====结果  ${answerText(body)}`);
     let envelope: Json;
     try {
       envelope = asObject(body);
       if (envelope.code === 200) return envelope.data ?? null;
       const { code, message } = envelope;
-      if (code !== undefined && code !== null && !Number.isInteger(code)) {
+      if (code !== undefined && code !== null && !Number.isSafeInteger(code)) {
         throw new TypeError('code');
       }
       if (message !== undefined && message !== null && typeof message !== 'string') {

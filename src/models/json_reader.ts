@@ -107,7 +107,8 @@ function expect<T>(v: unknown, accept: (v: unknown) => v is T, key: string, type
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isInt = (v: unknown): v is number => Number.isInteger(v);
+// Past 2^53 a number has already been rounded by the parser: it is no longer the id that was sent.
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 /** Builds a record's JSON in field order. */

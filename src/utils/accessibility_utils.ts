@@ -56,6 +56,14 @@ export const AccessibilityUtils = {
     return () => undefined;
   },
 
+  /**
+   * Props of a drawing that only decorates: native screen readers skip a view that is not
+   * accessible; the browser needs it hidden outright.
+   */
+  decorationProps(): object {
+    return { importantForAccessibility: 'no' };
+  },
+
   /** Props that give a view `actions` on the keyboard (only the browser build has key events). */
   keyProps(_actions: KeyActions): object {
     return {};

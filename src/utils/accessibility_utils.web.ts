@@ -71,6 +71,10 @@ export const AccessibilityUtils = {
     return () => document.removeEventListener('keydown', onKey);
   },
 
+  decorationProps(): object {
+    return { 'aria-hidden': true, focusable: false };
+  },
+
   keyProps(actions: KeyActions): object {
     return {
       onKeyDown: (event: ReactKeyboardEvent) => {

@@ -4,14 +4,21 @@ import { StyleSheet, View } from 'react-native';
 const EMPTY = require('../../assets/images/empty.png');
 const FADE_IN_MS = 300;
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** The app's image views: network images with the empty-state placeholder, and assets. */
 export class ImageUtil {
+  /** Only http(s) addresses are loaded; anything else the service sends shows the placeholder. */
+  static isNetAddress(url: string | null | undefined): url is string {
+    return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
+  }
+
   /** A network image of the given size, cropped to cover; an empty address shows "empty.png". */
   static setNetImage(url: string | null | undefined, width: number, height: number) {
     const size = { width, height };
     return (
       <View style={[styles.box, size]}>
-        {url ? (
+        {ImageUtil.isNetAddress(url) ? (
           <Image
             source={{ uri: url }}
             placeholder={EMPTY}
@@ -31,7 +38,7 @@ export class ImageUtil {
   static setNetImageBanner(url: string | null | undefined) {
     return (
       <View style={[styles.box, styles.fill]}>
-        {url ? (
+        {ImageUtil.isNetAddress(url) ? (
           <Image
             source={{ uri: url }}
             placeholder={EMPTY}

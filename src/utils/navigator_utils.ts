@@ -15,6 +15,9 @@ import {
 import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { S } from '../generated/l10n';
+import { ToastUtils } from './toast_utils';
+
 /** The root navigator; `App.navigatorKey` hands out this same ref. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
@@ -37,10 +40,13 @@ export interface RouteParams {
 }
 
 interface PendingRoute {
+  name: string;
   resolve: (result: unknown) => void;
   result: unknown;
   /** Set once the route showed up in the state, so that an older state cannot resolve it early. */
   seen: boolean;
+  /** The navigator it was pushed on; a navigator that has gone takes its routes with it. */
+  container: object | null;
 }
 
 const pendingRoutes = new Map<string, PendingRoute>();
@@ -67,11 +73,15 @@ function onStateChange(): void {
     if (present.has(navId)) {
       route.seen = true;
     } else if (route.seen) {
-      pendingRoutes.delete(navId);
-      pageArgs.delete(navId);
-      route.resolve(route.result);
+      settle(navId, route);
     }
   }
+}
+
+function settle(navId: string, route: PendingRoute): void {
+  pendingRoutes.delete(navId);
+  pageArgs.delete(navId);
+  route.resolve(route.result);
 }
 
 function watchState(): void {
@@ -79,7 +89,22 @@ function watchState(): void {
   if (container !== null && container !== watchedContainer) {
     watchedContainer = container;
     container.addListener('state', onStateChange);
+    for (const [navId, route] of pendingRoutes) {
+      if (route.container !== container) settle(navId, route);
+    }
   }
+}
+
+type RouteLoader = (name: string) => Promise<void> | undefined;
+
+let routeLoader: RouteLoader = () => undefined;
+
+/**
+ * Set by the route table: makes a page's module ready, answering undefined when it is ready
+ * already. Kept here so that this module needs no page.
+ */
+export function setRouteLoader(loader: RouteLoader): void {
+  routeLoader = loader;
 }
 
 function nameOf(page: PageRef): string {
@@ -114,16 +139,31 @@ function push<R>(
   pageArgs.set(params.navId, args);
   const result = new Promise<R | undefined>((resolve) => {
     pendingRoutes.set(params.navId, {
+      name,
       resolve: resolve as (result: unknown) => void,
       result: undefined,
       seen: false,
+      container: navigatorKey.current,
     });
   });
-  navigatorKey.dispatch(
-    isRemoveAll
-      ? CommonActions.reset({ index: 0, routes: [{ name, params }] })
-      : StackActions.push(name, params),
-  );
+  const show = () =>
+    navigatorKey.dispatch(
+      isRemoveAll
+        ? CommonActions.reset({ index: 0, routes: [{ name, params }] })
+        : StackActions.push(name, params),
+    );
+  // A page still to be fetched opens once it is there, so its transition shows the page.
+  const loading = routeLoader(name);
+  if (loading === undefined) {
+    show();
+  } else {
+    loading.then(show, () => {
+      ToastUtils.showError(S.current.networkException);
+      // The route never showed up: the push ends without a result.
+      const pending = pendingRoutes.get(params.navId);
+      if (pending !== undefined) settle(params.navId, pending);
+    });
+  }
   return result;
 }
 
@@ -177,6 +217,11 @@ export const NavigatorUtils = {
     return true;
   },
 
+  /** Fetches a page's module ahead of its first push, where it is likely to come next. */
+  preload(page: PageRef): void {
+    routeLoader(nameOf(page))?.catch(() => undefined);
+  },
+
   /** Whether the root navigator has a screen of that name. */
   isRegistered(page: PageRef): boolean {
     if (!navigatorKey.isReady()) return false;
@@ -187,6 +232,16 @@ export const NavigatorUtils = {
   isOnStack(page: PageRef): boolean {
     const name = nameOf(page);
     return rootRoutes().some((route) => route.name === name);
+  },
+
+  /** Whether a route of `page` has been pushed and is not on the stack yet. */
+  isOpening(page: PageRef): boolean {
+    const name = nameOf(page);
+    const container = navigatorKey.current;
+    for (const route of pendingRoutes.values()) {
+      if (route.name === name && !route.seen && route.container === container) return true;
+    }
+    return false;
   },
 };
 

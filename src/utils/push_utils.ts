@@ -12,26 +12,11 @@ import {
   type JPushEventHandler,
 } from '../platform/push';
 import { getAppViewModels, type AppViewModels } from '../view_models/base/app_view_models';
-import {
-  CargoRecommendPage,
-  type CargoRecommendPageArgs,
-} from '../views/pages/cargo/cargo_recommend_page';
-import {
-  ContractListPage,
-  type ContractListPageArgs,
-} from '../views/pages/contract/contract_list_page';
-import { MainPage } from '../views/pages/main_page';
-import {
-  CertificationPage,
-  type CertificationPageArgs,
-} from '../views/pages/me/certification_page';
-import { MyShipListPage } from '../views/pages/ship/my_ship_list_page';
-import {
-  ShipRecommendPage,
-  type ShipRecommendPageArgs,
-} from '../views/pages/ship/ship_recommend_page';
-import { ShipRoutePage, type ShipRoutePageArgs } from '../views/pages/ship/ship_route_page';
-import { SplashPage } from '../views/pages/splash_page';
+import type { CargoRecommendPageArgs } from '../views/pages/cargo/cargo_recommend_page';
+import type { ContractListPageArgs } from '../views/pages/contract/contract_list_page';
+import type { CertificationPageArgs } from '../views/pages/me/certification_page';
+import type { ShipRecommendPageArgs } from '../views/pages/ship/ship_recommend_page';
+import type { ShipRoutePageArgs } from '../views/pages/ship/ship_route_page';
 import { NavigatorUtils } from './navigator_utils';
 
 /** Where Android puts a notification's extras: a JSON text under this key of "extras". */
@@ -117,9 +102,9 @@ function certStateOf(code: number | undefined): CertState {
  */
 function showMainTab(index: number, before?: (models: AppViewModels) => void): void {
   const models = getAppViewModels();
-  if (models === undefined || !NavigatorUtils.isOnStack(MainPage)) return;
+  if (models === undefined || !NavigatorUtils.isOnStack('MainPage')) return;
   before?.(models);
-  NavigatorUtils.popToPage(MainPage);
+  NavigatorUtils.popToPage('MainPage');
   models.mainViewModel.currentIndex = index;
 }
 
@@ -127,7 +112,7 @@ function route(extras: PushExtras): void {
   const { type } = extras;
   if (type === undefined || type < 1 || type > 8) {
     // Start-up runs again and ends on the first screen.
-    void NavigatorUtils.pushPage(SplashPage);
+    void NavigatorUtils.pushPage('SplashPage');
     return;
   }
   // Every target is the signed-in user's.
@@ -135,7 +120,7 @@ function route(extras: PushExtras): void {
   switch (type) {
     case 1:
       if (extras.shipId === undefined) return;
-      void NavigatorUtils.pushPage(CargoRecommendPage, {
+      void NavigatorUtils.pushPage('CargoRecommendPage', {
         shipId: extras.shipId,
       } satisfies CargoRecommendPageArgs);
       return;
@@ -150,12 +135,12 @@ function route(extras: PushExtras): void {
       return;
     case 3:
       if (extras.cargoId === undefined) return;
-      void NavigatorUtils.pushPage(ShipRecommendPage, {
+      void NavigatorUtils.pushPage('ShipRecommendPage', {
         cargoId: extras.cargoId,
       } satisfies ShipRecommendPageArgs);
       return;
     case 4:
-      void NavigatorUtils.pushPage(ContractListPage, {
+      void NavigatorUtils.pushPage('ContractListPage', {
         contractSignState: ContractSignState.signed,
       } satisfies ContractListPageArgs);
       return;
@@ -164,19 +149,19 @@ function route(extras: PushExtras): void {
         showMainTab(4);
         return;
       }
-      void NavigatorUtils.pushPage(CertificationPage, {
+      void NavigatorUtils.pushPage('CertificationPage', {
         certType: certTypeOf(extras.certType),
         certState: certStateOf(extras.certState),
         memo: extras.memo,
       } satisfies CertificationPageArgs);
       return;
     case 6:
-      void NavigatorUtils.pushPage(MyShipListPage);
+      void NavigatorUtils.pushPage('MyShipListPage');
       return;
     case 7:
     case 8:
       if (extras.mmsi === undefined) return;
-      void NavigatorUtils.pushPage(ShipRoutePage, {
+      void NavigatorUtils.pushPage('ShipRoutePage', {
         mmsi: extras.mmsi,
       } satisfies ShipRoutePageArgs);
   }

@@ -6,6 +6,7 @@ type Value = boolean | number | string;
 
 // Credentials go to the platform key store where there is one.
 const SECURE_KEYS: ReadonlySet<string> = new Set(['TokenKey']);
+const LOGIN_KEY = 'LoginKey';
 
 /**
  * Typed preferences. The whole store is read into memory once by `init`, so reads are synchronous;
@@ -24,7 +25,17 @@ export class SPUtils {
     if (secureStore.available) {
       for (const key of SECURE_KEYS) {
         values.delete(key);
-        const value = decode(await secureStore.getItem(key));
+        // An older build kept it here, in the clear.
+        if (keys.includes(key)) await AsyncStorage.removeItem(key).catch(() => undefined);
+        let text: string | null;
+        try {
+          text = await secureStore.getItem(key);
+        } catch {
+          // A key store that cannot be read leaves no usable sign-in: start signed out.
+          values.set(LOGIN_KEY, false);
+          continue;
+        }
+        const value = decode(text);
         if (value !== undefined) values.set(key, value);
       }
     }

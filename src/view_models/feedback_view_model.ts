@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { ToastUtils } from '../utils/toast_utils';
 import type { TextController } from './base/account_check_view_model';
@@ -23,8 +22,7 @@ export class FeedbackViewModel extends BaseViewModel {
     try {
       await HttpApi.feedback(APP_FEEDBACK_ID, contents, APP_FEEDBACK_TYPE);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e);
+      this.handleActionFailure(e);
       return false;
     }
     ToastUtils.showSuccess('反馈成功\n请等待后台处理');

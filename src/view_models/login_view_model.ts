@@ -1,6 +1,7 @@
 import { App } from '../app';
 import { LoginMode } from '../common/enums';
-import { BaseException } from '../http/exceptions';
+import { S } from '../generated/l10n';
+import { ApiException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { LoginModel } from '../models/login_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -71,10 +72,14 @@ export class LoginViewModel extends AccountCheckViewModel(BaseViewModel) {
   private async _login(request: () => Promise<LoginModel>): Promise<boolean> {
     ToastUtils.showLoading();
     try {
-      this._loginSuccess(await request());
+      const loginModel = await request();
+      // An answer without a token would store a login that every later request refuses.
+      if (loginModel.token === null || loginModel.token === '') {
+        throw new ApiException(2001, S.current.dataException);
+      }
+      this._loginSuccess(loginModel);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e);
+      this.handleActionFailure(e);
       return false;
     }
     ToastUtils.dismiss();
@@ -84,7 +89,7 @@ export class LoginViewModel extends AccountCheckViewModel(BaseViewModel) {
   // Also an answer that still asks for a phone binding signs in: the binding needs the token.
   private _loginSuccess(loginModel: LoginModel): void {
     this.loginModel = loginModel;
-    const token = loginModel.token ?? '';
+    const token = loginModel.token as string;
     HttpApi.setAuthToken(token);
     App.isLogin = true;
     App.token = token;

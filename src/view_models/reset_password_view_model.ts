@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { ToastUtils } from '../utils/toast_utils';
 import { Utils } from '../utils/utils';
@@ -17,8 +16,7 @@ export class ResetPasswordViewModel extends AccountCheckViewModel(BaseViewModel)
         Utils.md5Password(this.password2Controller.text),
       );
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e);
+      this.handleActionFailure(e);
       return false;
     }
     ToastUtils.showSuccess('重置成功，请登陆');

@@ -1,5 +1,4 @@
 import { roleToCode, type Role } from '../common/enums';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { ToastUtils } from '../utils/toast_utils';
 import { BaseViewModel } from './base/base_view_model';
@@ -11,8 +10,7 @@ export class SelectRoleViewModel extends BaseViewModel {
     try {
       await HttpApi.selectRole(roleToCode(role));
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e);
+      this.handleActionFailure(e);
       return false;
     }
     ToastUtils.showSuccess();

@@ -1,90 +1,225 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { createElement, lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { routeOptions, type Page } from '../utils/navigator_utils';
-import { BindPhoneNumberPage } from './pages/bind_phone_number_page';
-import { CargoRecommendPage } from './pages/cargo/cargo_recommend_page';
-import { ContractListPage } from './pages/contract/contract_list_page';
+import { LogUtils } from '../utils/log_utils';
+import { routeOptions, setRouteLoader, type Page } from '../utils/navigator_utils';
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
-import { FindCargoListPage } from './pages/main/find_cargo_list_page';
-import { FindShipListPage } from './pages/main/find_ship_list_page';
-import { MapPage } from './pages/main/map_page';
-import { MePage } from './pages/main/me_page';
-import { PublishCargoListPage } from './pages/main/publish_cargo_list_page';
-import { PublishShipListPage } from './pages/main/publish_ship_list_page';
-import { ServicePage } from './pages/main/service_page';
-import { MainPage } from './pages/main_page';
-import { AboutPage } from './pages/me/about_page';
-import { CertSuccessPage } from './pages/me/cert_success_page';
-import { CertificationPage } from './pages/me/certification_page';
-import { EditInfoPage } from './pages/me/edit_info_page';
-import { FeedbackPage } from './pages/me/feedback_page';
-import { MyFollowShipsPage } from './pages/me/my_follow_ships_page';
-import { SelectCertTypePage } from './pages/me/select_cert_type_page';
-import { SetingPage } from './pages/me/seting_page';
-import { RegisterPage } from './pages/register_page';
-import { ResetPasswordPage } from './pages/reset_password_page';
-import { SelectRolePage } from './pages/select_role_page';
-import { MyShipListPage } from './pages/ship/my_ship_list_page';
-import { ShipRecommendPage } from './pages/ship/ship_recommend_page';
-import { ShipRoutePage } from './pages/ship/ship_route_page';
 import { SplashPage } from './pages/splash_page';
-import { WebViewPage } from './pages/web_view_page';
-import { ImageBigWidget } from './widgets/image_big_widget';
 import { PageFrame } from './widgets/page_frame';
 
-/** Every page the app can push: one route each, named by the page's `routeName`. */
-export const appPages: readonly Page[] = [
-  SplashPage,
-  GuidePage,
-  LoginPage,
-  RegisterPage,
-  ResetPasswordPage,
-  BindPhoneNumberPage,
-  SelectRolePage,
-  MainPage,
-  PublishCargoListPage,
-  FindShipListPage,
-  FindCargoListPage,
-  PublishShipListPage,
-  MapPage,
-  ServicePage,
-  MePage,
-  CargoRecommendPage,
-  ShipRecommendPage,
-  MyShipListPage,
-  ShipRoutePage,
-  MyFollowShipsPage,
-  EditInfoPage,
-  FeedbackPage,
-  WebViewPage,
-  ImageBigWidget,
-  SelectCertTypePage,
-  CertificationPage,
-  CertSuccessPage,
-  SetingPage,
-  AboutPage,
-  ContractListPage,
+/**
+ * One screen of the route table. `load` brings the page's module in; `page` is set once it is
+ * there. Pages off the road to the first screen load when first opened, so that their code and
+ * libraries stay out of the start-up bundle.
+ */
+export interface Route {
+  readonly name: string;
+  readonly load: () => Promise<Page>;
+}
+
+/** A page of the start-up bundle. */
+function eager(page: Page): Route {
+  return { name: page.routeName, load: () => Promise.resolve(page) };
+}
+
+/** A page whose module is fetched when it is first opened. */
+export function later(name: string, load: () => Promise<Page>): Route {
+  return { name, load };
+}
+
+/** Every page the app can push, by the `routeName` of its page. */
+export const appRoutes: readonly Route[] = [
+  eager(SplashPage),
+  eager(GuidePage),
+  eager(LoginPage),
+  later('RegisterPage', async () => (await import('./pages/register_page')).RegisterPage),
+  later(
+    'ResetPasswordPage',
+    async () => (await import('./pages/reset_password_page')).ResetPasswordPage,
+  ),
+  later(
+    'BindPhoneNumberPage',
+    async () => (await import('./pages/bind_phone_number_page')).BindPhoneNumberPage,
+  ),
+  later('SelectRolePage', async () => (await import('./pages/select_role_page')).SelectRolePage),
+  later('MainPage', async () => (await import('./pages/main_page')).MainPage),
+  later(
+    'CargoRecommendPage',
+    async () => (await import('./pages/cargo/cargo_recommend_page')).CargoRecommendPage,
+  ),
+  later(
+    'ShipRecommendPage',
+    async () => (await import('./pages/ship/ship_recommend_page')).ShipRecommendPage,
+  ),
+  later(
+    'MyShipListPage',
+    async () => (await import('./pages/ship/my_ship_list_page')).MyShipListPage,
+  ),
+  later('ShipRoutePage', async () => (await import('./pages/ship/ship_route_page')).ShipRoutePage),
+  later(
+    'MyFollowShipsPage',
+    async () => (await import('./pages/me/my_follow_ships_page')).MyFollowShipsPage,
+  ),
+  later('EditInfoPage', async () => (await import('./pages/me/edit_info_page')).EditInfoPage),
+  later('FeedbackPage', async () => (await import('./pages/me/feedback_page')).FeedbackPage),
+  later('WebViewPage', async () => (await import('./pages/web_view_page')).WebViewPage),
+  later('ImageBigWidget', async () => (await import('./widgets/image_big_widget')).ImageBigWidget),
+  later(
+    'SelectCertTypePage',
+    async () => (await import('./pages/me/select_cert_type_page')).SelectCertTypePage,
+  ),
+  later(
+    'CertificationPage',
+    async () => (await import('./pages/me/certification_page')).CertificationPage,
+  ),
+  later(
+    'CertSuccessPage',
+    async () => (await import('./pages/me/cert_success_page')).CertSuccessPage,
+  ),
+  later('SetingPage', async () => (await import('./pages/me/seting_page')).SetingPage),
+  later('AboutPage', async () => (await import('./pages/me/about_page')).AboutPage),
+  later(
+    'ContractListPage',
+    async () => (await import('./pages/contract/contract_list_page')).ContractListPage,
+  ),
+  later(
+    'FindCargoListSearchPage',
+    async () => (await import('./pages/cargo/find_cargo_list_search_page')).FindCargoListSearchPage,
+  ),
+  later(
+    'FindCargoDetailPage',
+    async () => (await import('./pages/cargo/find_cargo_detail_page')).FindCargoDetailPage,
+  ),
+  later(
+    'CargoFeedbackPage',
+    async () => (await import('./pages/cargo/cargo_feedback_page')).CargoFeedbackPage,
+  ),
+  later(
+    'PublishCargoPage',
+    async () => (await import('./pages/cargo/publish_cargo_page')).PublishCargoPage,
+  ),
+  later(
+    'HinderFactorPage',
+    async () => (await import('./pages/hinder_factor_page')).HinderFactorPage,
+  ),
+  later(
+    'EditContractPage',
+    async () => (await import('./pages/contract/edit_contract_page')).EditContractPage,
+  ),
+  later(
+    'ContractSignPage',
+    async () => (await import('./pages/contract/contract_sign_page')).ContractSignPage,
+  ),
+  later(
+    'CargoDetailPage',
+    async () => (await import('./pages/cargo/cargo_detail_page')).CargoDetailPage,
+  ),
+  later('AddShipPage', async () => (await import('./pages/ship/add_ship_page')).AddShipPage),
 ];
+
+/** A route's page, its module loaded once and shared by every push. */
+class LoadedRoute {
+  page: Page | undefined;
+  private loading: Promise<Page> | undefined;
+  readonly name: string;
+  readonly component: ComponentType<object>;
+
+  constructor(private readonly route: Route) {
+    this.name = route.name;
+    // A route shown before its module arrived waits on a blank page.
+    const loaded = this as LoadedRoute;
+    const Waiting = lazy(async () => ({ default: await loaded.load() }));
+    const Screen = (props: object) => {
+      // Fixed per mount: switching from the waiting form would mount the page a second time.
+      const [page] = useState(() => loaded.page);
+      return page === undefined ? (
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Waiting {...props} />
+        </Suspense>
+      ) : (
+        createElement(page, props)
+      );
+    };
+    Screen.displayName = route.name;
+    this.component = Screen;
+  }
+
+  load(): Promise<Page> {
+    if (this.page !== undefined) return Promise.resolve(this.page);
+    this.loading ??= this.route.load().then(
+      (page) => {
+        this.page = page;
+        return page;
+      },
+      (error: unknown) => {
+        // Offline, say: the next push fetches it again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+type Table = ReadonlyMap<string, LoadedRoute>;
+
+function tableOf(routes: readonly Route[], loaded: readonly Page[]): Table {
+  const table = new Map(routes.map((route) => [route.name, new LoadedRoute(route)]));
+  for (const page of loaded) table.get(page.routeName)!.page = page;
+  return table;
+}
+
+// The first screen's pages are in the start-up bundle already.
+const appTable = tableOf(appRoutes, [SplashPage, GuidePage, LoginPage]);
+
+/** Resolves once the page of `name` can show; undefined when it can at once. */
+function loaderOf(table: Table) {
+  return (name: string): Promise<void> | undefined => {
+    const route = table.get(name);
+    if (route === undefined || route.page !== undefined) return undefined;
+    return route.load().then(
+      () => undefined,
+      (error: unknown) => {
+        LogUtils.v(`page ${name} failed to load: ${String(error)}`);
+        throw error;
+      },
+    );
+  };
+}
 
 const Stack = createStackNavigator();
 
 interface Props {
+  /** Pages in place of the app's table, all loaded already (for tests). */
   pages?: readonly Page[];
+  /** Routes in place of the app's table (for tests). */
+  routes?: readonly Route[];
   initialRouteName?: string;
 }
 
 /** The root stack, home first. */
-export function RouteStack({ pages = appPages, initialRouteName = SplashPage.routeName }: Props) {
+export function RouteStack({ pages, routes, initialRouteName = SplashPage.routeName }: Props) {
+  const table = useMemo(() => {
+    if (pages !== undefined) return tableOf(pages.map(eager), pages);
+    return routes === undefined ? appTable : tableOf(routes, []);
+  }, [pages, routes]);
+  // Set while rendering: the first pages push from their effects, which run before ours.
+  setRouteLoader(loaderOf(table));
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={routeOptions}
       screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
     >
-      {pages.map((page) => (
-        <Stack.Screen key={page.routeName} name={page.routeName} component={page} />
+      {[...table.values()].map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

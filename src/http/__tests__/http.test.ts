@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { AxiosError } from 'axios';
+
 import { cancelTokenSource } from '../cancel_token';
 
 import {
@@ -11,14 +13,16 @@ import {
 import { Http } from '../http';
 import { HttpApi } from '../http_api';
 import { MultipartForm, UploadFile } from '../form_encoding';
-import { envelope, json, silent, startApiServer, text } from './loopback_server';
-
-const mockApp = { isLogin: false, token: '' };
-jest.mock('../../app', () => ({
-  get App() {
-    return mockApp;
-  },
-}));
+import {
+  account,
+  envelope,
+  json,
+  logLines,
+  silent,
+  startApiServer,
+  text,
+  until,
+} from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
@@ -30,8 +34,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  mockApp.isLogin = false;
-  mockApp.token = '';
+  account.isLogin = false;
+  account.token = '';
   HttpApi.setAuthToken('old-token');
 });
 
@@ -58,8 +62,7 @@ describe('error mapping', () => {
 
   it('maps a silent server to a time-out', async () => {
     server.reply(silent);
-    const defaults = Http.instance.axios.defaults;
-    defaults.timeout = 150;
+    Http.instance.idleTimeoutMs = 150;
     try {
       await expect(HttpApi._post('x')).rejects.toMatchObject({
         constructor: NetworkException,
@@ -67,7 +70,7 @@ describe('error mapping', () => {
         message: '请求超时',
       });
     } finally {
-      defaults.timeout = 15000;
+      Http.instance.idleTimeoutMs = 15000;
     }
   });
 
@@ -86,23 +89,42 @@ describe('error mapping', () => {
     }
   });
 
-  it('maps a cancelled request to CancelException 1', async () => {
-    server.reply(silent);
+  it.each([
+    ['its reason', '换了关键词', '换了关键词'],
+    ['no reason', undefined, ''],
+  ])('maps a request cancelled with %s to CancelException 1', async (_, reason, message) => {
+    server.route(silent);
     const source = cancelTokenSource();
     const pending = HttpApi._post('search', { name: 'a' }, source.token);
-    setTimeout(() => source.cancel('换了关键词'), 20);
-    await expect(pending).rejects.toMatchObject({
-      constructor: CancelException,
-      code: 1,
-      message: '换了关键词',
-    });
+    // Once it has arrived, so that it cannot take the answer meant for a later test.
+    await until(() => server.seen.length === 1);
+    source.cancel(reason);
+    await expect(pending).rejects.toMatchObject({ constructor: CancelException, code: 1, message });
   });
+
+  it.each(['ERR_NETWORK', 'ENOTFOUND', 'ECONNRESET'])(
+    'maps an offline failure (%s) to a network failure',
+    async (code) => {
+      // What the browser's and the phone's transport report without a network.
+      const defaults = Http.instance.axios.defaults;
+      defaults.adapter = (config) => Promise.reject(new AxiosError('Network Error', code, config));
+      try {
+        await expect(HttpApi._post('x')).rejects.toMatchObject({
+          constructor: NetworkException,
+          code: 1003,
+          message: '网络异常',
+        });
+      } finally {
+        defaults.adapter = undefined;
+      }
+    },
+  );
 });
 
 describe('token renewal', () => {
   beforeEach(() => {
-    mockApp.isLogin = true;
-    mockApp.token = 'stored-token';
+    account.isLogin = true;
+    account.token = 'stored-token';
   });
 
   it('renews, replays with the new token and keeps the stored one', async () => {
@@ -119,7 +141,7 @@ describe('token renewal', () => {
     expect(renewal.body.length).toBe(0);
     expect(replay.headers.authorization).toBe('renewed');
     expect(replay.body.toString()).toBe('a=1');
-    expect(mockApp.token).toBe('stored-token');
+    expect(account.token).toBe('stored-token');
 
     await HttpApi._post('next');
     expect(server.seen[3].headers.authorization).toBe('renewed');
@@ -140,13 +162,50 @@ describe('token renewal', () => {
     ['a 401', 'stored', [json(401, {})]],
     ['a text body', 'stored', [text(200, 'oops')]],
   ])('gives up on %s', async (_name, token, renewal) => {
-    mockApp.token = token;
+    account.token = token;
     server.reply(json(401, {}), ...renewal);
     await expect(HttpApi._post('user_info')).rejects.toMatchObject({
       constructor: UnauthorisedException,
       code: 401,
     });
     expect(server.seen).toHaveLength(1 + renewal.length);
+  });
+
+  it.each([
+    ['a 500', json(500, {}), ApiException],
+    ['a 403', json(403, {}), ApiException],
+    ['a refusal in the envelope with code 401', envelope(401, '请重新登录', null), LogicException],
+    ['a text answer', text(200, 'oops'), ApiException],
+  ])('starts no renewal for %s', async (_name, reply, kind) => {
+    server.reply(reply);
+    await expect(HttpApi._post('user_info')).rejects.toBeInstanceOf(kind);
+    expect(paths()).toEqual(['/api/user_info']);
+  });
+
+  it('starts no renewal for a time-out', async () => {
+    server.reply(silent);
+    Http.instance.idleTimeoutMs = 100;
+    try {
+      await expect(HttpApi._post('user_info')).rejects.toBeInstanceOf(NetworkException);
+    } finally {
+      Http.instance.idleTimeoutMs = 15000;
+    }
+    expect(paths()).toEqual(['/api/user_info']);
+  });
+
+  it('replays a multipart upload with its own content type and body', async () => {
+    server.reply(json(401, {}), envelope(200, 'ok', { token: 'renewed' }));
+    const form = new MultipartForm({
+      user_type: 0,
+      id_card_front_file: new UploadFile('front.jpg', undefined, new Uint8Array([1, 2])),
+    });
+    await HttpApi._post('identity/auth', form);
+    const [first, , replay] = server.seen;
+    expect(replay.url).toBe('/api/identity/auth');
+    expect(replay.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(replay.headers['content-type']).toBe(first.headers['content-type']);
+    expect(replay.body.equals(first.body)).toBe(true);
+    expect(replay.headers.authorization).toBe('renewed');
   });
 
   it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
@@ -194,6 +253,11 @@ describe('envelope', () => {
     ['a text body', text(200, 'hello'), { error: ApiException, code: 2001 }],
     ['a list body', json(200, [1, 2]), { error: ApiException, code: 2001 }],
     [
+      'a code past the safe integers',
+      json(200, { code: 2 ** 53 + 1, message: 'x', data: null }),
+      { error: ApiException, code: 2001 },
+    ],
+    [
       'a numeric message',
       envelope(300, 5 as unknown as string, null),
       { error: ApiException, code: 2001 },
@@ -208,6 +272,13 @@ describe('envelope', () => {
       await expect(result).rejects.toBeInstanceOf(error);
       await expect(result).rejects.toMatchObject(fields);
     }
+  });
+
+  it('logs an answer that is not JSON by its length only', async () => {
+    server.reply(text(200, 'token=secret-123'));
+    const lines = await logLines(() => HttpApi._post('x').catch(() => undefined));
+    expect(lines).toContain('=====结果  <text of 16 characters>');
+    expect(lines).not.toContain('secret-123');
   });
 
   it('gives a data error for a list that holds null', async () => {
@@ -241,6 +312,18 @@ describe('bodies on the wire', () => {
     expect(server.seen[0].body.toString()).toBe(
       'q=a+b%21%27%28%29%2A~-._&%E5%9F%8E%E5%B8%82=%E5%8D%97%E4%BA%AC&ok=true',
     );
+  });
+
+  it('sends half an emoji as U+FFFD in a form and in a multipart part alike', async () => {
+    const text = `a\uD83D b\uDE00 ${'\uD83D\uDE00'}`;
+    await HttpApi._post('user_feelback', { contents: text });
+    await HttpApi._post('identity/auth', new MultipartForm({ user_name: text }));
+    const [form, multipart] = server.seen;
+    expect(form.body.toString()).toBe('contents=a%EF%BF%BD+b%EF%BF%BD+%F0%9F%98%80');
+    expect(new URLSearchParams(form.body.toString()).get('contents')).toBe(
+      'a\uFFFD b\uFFFD \uD83D\uDE00',
+    );
+    expect(multipart.body.toString('utf8')).toContain('\r\n\r\na\uFFFD b\uFFFD \uD83D\uDE00\r\n');
   });
 
   it('sends no body without fields', async () => {
@@ -291,10 +374,33 @@ describe('the token header', () => {
   });
 });
 
-describe('GET of a full address', () => {
-  it('sends the token only to the service origin', async () => {
-    await Http.instance.get(`http://127.0.0.1:${server.port}/files/a.pdf`);
-    await Http.instance.get(`http://localhost:${server.port}/files/b.pdf`);
-    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['old-token', undefined]);
+describe('full addresses', () => {
+  // "localhost" reaches the same loopback server, but is another origin than the service's.
+  const service = () => `127.0.0.1:${server.port}`;
+  const other = () => `localhost:${server.port}`;
+
+  it.each([
+    ['a path under the API base', () => 'files/a.pdf', '/api/files/a.pdf', true],
+    ['the service origin', () => `http://${service()}/files/a.pdf`, '/files/a.pdf', true],
+    ['an upper-case scheme', () => `HTTP://${service()}/a`, '/a', true],
+    ['another origin', () => `http://${other()}/files/b.pdf`, '/files/b.pdf', false],
+    ['a scheme-relative address', () => `//${other()}/x`, '/x', false],
+    ['backslashes for slashes', () => `\\\\${other()}/x`, '/x', false],
+    ['the service as user info', () => `http://${service()}@${other()}/x`, '/x', false],
+  ])('%s', async (_name, address, path, carriesToken) => {
+    await Http.instance.get(address());
+    await HttpApi._post(address());
+    expect(server.seen.map((r) => [r.url, r.headers.authorization === 'old-token'])).toEqual([
+      [path, carriesToken],
+      [path, carriesToken],
+    ]);
+  });
+
+  it('keeps the token from another origin after a renewal, too', async () => {
+    account.isLogin = true;
+    account.token = 'stored-token';
+    server.reply(json(401, {}), envelope(200, 'ok', { token: 'renewed' }));
+    await HttpApi._post(`//${other()}/x`).catch(() => undefined);
+    expect(paths()).toEqual(['/x']);
   });
 });

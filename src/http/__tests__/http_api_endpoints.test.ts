@@ -1,18 +1,20 @@
 /** @jest-environment node */
+import busboy from 'busboy';
+
 import { ShipTargetSite } from '../../models/ship_target_site';
 import { cancelTokenSource } from '../cancel_token';
 import { ApiException, CancelException } from '../exceptions';
 import { UploadFile } from '../form_encoding';
 import { HttpApi, type ContractFormFields } from '../http_api';
 import * as f from '../../models/__tests__/record_fixtures';
-import { envelope, silent, startApiServer, type SeenRequest } from './loopback_server';
-
-const mockApp = { isLogin: false, token: '' };
-jest.mock('../../app', () => ({
-  get App() {
-    return mockApp;
-  },
-}));
+import {
+  envelope,
+  logLines,
+  silent,
+  startApiServer,
+  until,
+  type SeenRequest,
+} from './loopback_server';
 
 let server: Awaited<ReturnType<typeof startApiServer>>;
 
@@ -197,6 +199,42 @@ describe('multipart uploads', () => {
     expect(partsOf(sent()).map((p) => p.name)).toEqual(names);
   });
 
+  it('logs the ID-card number of a certification masked', async () => {
+    const lines = await logLines(() =>
+      HttpApi.identityAuth({
+        user_type: 0,
+        user_name: '张三',
+        id_card: '110101199001011234',
+        id_card_front_file: photo('/p/front.jpg'),
+        id_card_end_file: photo('/p/back.jpg'),
+      }),
+    );
+    expect(lines).toContain('"user_name":"张三"');
+    expect(lines).not.toContain('110101199001011234');
+  });
+
+  it.each([
+    ['quotes', 'a"b.jpg', 'a%22b.jpg'],
+    ['line breaks', 'a\r\nX-Evil: 1.jpg', 'a%0D%0AX-Evil: 1.jpg'],
+    ['a backslash', 'photo\\', 'photo%5C'],
+    ['a backslash inside', 'a\\b.jpg', 'a%5Cb.jpg'],
+  ])('keeps the file part of a name with %s for a real parser', async (_name, name, sentName) => {
+    await HttpApi.modifyHeadImg(photo('/p/x.jpg', name));
+    const request = sent();
+    const files: [string, string | undefined][] = [];
+    await new Promise<void>((resolve, reject) => {
+      const parser = busboy({ headers: request.headers });
+      parser.on('file', (field, stream, info) => {
+        files.push([field, info.filename]);
+        stream.resume();
+      });
+      parser.on('close', resolve);
+      parser.on('error', reject);
+      parser.end(request.body);
+    });
+    expect(files).toEqual([['headimg', sentName]]);
+  });
+
   it('never sends a data address as a file name', async () => {
     await HttpApi.modifyHeadImg(photo('data:image/png;base64,iVBORw0KGgo='));
     expect(partsOf(sent())).toEqual([
@@ -304,10 +342,11 @@ describe('map ship search', () => {
   });
 
   it('fails with CancelException 1 when the search is cancelled', async () => {
-    server.reply(silent);
+    server.route(silent);
     const source = cancelTokenSource();
     const pending = HttpApi.searchShip('长江', source.token);
-    setTimeout(() => source.cancel('新的搜索'), 20);
+    await until(() => server.seen.length === 1);
+    source.cancel('新的搜索');
     await expect(pending).rejects.toMatchObject({ constructor: CancelException, code: 1 });
   });
 });
@@ -414,6 +453,15 @@ describe('contracts', () => {
       constructor: ApiException,
       code: 2001,
     });
+  });
+
+  it('logs a contract without the ID cards, the account number and the signature', async () => {
+    ok({ qrcode_url: 'u' });
+    const lines = await logLines(() => HttpApi.createContract(12, ...form, png));
+    expect(lines).toContain('"party_aname":"张三"');
+    for (const secret of ['110101199001011234', '110101199001011235', '6222', '+/8=']) {
+      expect(lines).not.toContain(secret);
+    }
   });
 
   it('saves a contract with its id first, no cargo and no signature', async () => {

@@ -72,8 +72,16 @@ export function text(status: number, body: string): Reply {
   };
 }
 
+/** Resolves once `condition` holds, looking every few milliseconds. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setTimeout(r, 5));
+}
+
 /** Accepts the request and never answers. */
 export const silent: Reply = () => {};
+
+/** The account the client sees; tests sign in and out by changing it. */
+export const account = { isLogin: false, token: '' };
 
 /** A loopback server that the shared client is set up to treat as the service. */
 export async function startApiServer() {
@@ -81,6 +89,45 @@ export async function startApiServer() {
   const server = await startLoopbackServer();
   Settings.serviceHost = `127.0.0.1:${server.port}`;
   Settings.allowLoopbackHttp = true;
-  Http.instance.init({ accept: 'application/json' });
+  Http.instance.init({ accept: 'application/json' }, account);
   return server;
+}
+
+/** Sends `body` in `pieces` parts, one every `everyMs`: slow, but never still for long. */
+export function trickle(body: string, pieces: number, everyMs: number): Reply {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    const size = Math.ceil(body.length / pieces);
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.slice(sent, sent + size));
+      sent += size;
+      if (sent >= body.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, everyMs);
+    res.on('close', () => clearInterval(timer));
+  };
+}
+
+/** Starts the answer, then sends nothing more. */
+export function stallAfter(start: string): Reply {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.write(start);
+  };
+}
+
+/** The debug lines that `run` writes with logging switched on. */
+export async function logLines(run: () => Promise<unknown>): Promise<string> {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  LogUtils._isPrint = true;
+  try {
+    await run();
+    return log.mock.calls.map((args) => args.join(' ')).join('\n');
+  } finally {
+    LogUtils._isPrint = false;
+    log.mockRestore();
+  }
 }

@@ -22,11 +22,23 @@ describe('JsonReader', () => {
     ['str', 5],
     ['int', '5'],
     ['int', 5.5],
+    // Past 2^53 the parsed number is no longer the one that was sent.
+    ['int', 2 ** 53],
+    ['int', -(2 ** 53)],
+    ['intList', [1, 2 ** 53 + 2]],
     ['bool', 1],
     ['num', 'x'],
     ['strList', 'a'],
   ] as const)('%s rejects %p', (method, value) => {
     expect(() => JsonReader.of({ k: value })[method]('k')).toThrow(JsonShapeError);
+  });
+
+  it('reads the largest safe integers as they are', () => {
+    const r = JsonReader.of({ max: 2 ** 53 - 1, min: -(2 ** 53 - 1) });
+    expect([r.int('max'), r.int('min')]).toEqual([
+      Number.MAX_SAFE_INTEGER,
+      -Number.MAX_SAFE_INTEGER,
+    ]);
   });
 
   it('reads absent and null keys as empty fields and reals from integers', () => {

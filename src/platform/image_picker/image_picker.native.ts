@@ -17,6 +17,7 @@ import {
   type ImagePicker,
   type PickedImage,
 } from './image_picker_types';
+import { PHOTO_QUALITY, shrinkPhoto } from './shrink_photo';
 
 function status(permission: MediaPermission): Promise<MediaLibraryPermissionResponse> {
   return permission === MediaPermission.camera
@@ -24,10 +25,9 @@ function status(permission: MediaPermission): Promise<MediaLibraryPermissionResp
     : getMediaLibraryPermissionsAsync();
 }
 
-function firstImage(result: ImagePickerResult): PickedImage | null {
+async function firstImage(result: ImagePickerResult): Promise<PickedImage | null> {
   const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return null;
-  return { uri: asset.uri, fileName: asset.fileName ?? undefined };
+  return asset === undefined ? null : shrinkPhoto(asset);
 }
 
 export const imagePicker: ImagePicker = {
@@ -56,7 +56,7 @@ export const imagePicker: ImagePicker = {
   openAppSettings: () => Linking.openSettings(),
 
   async pickImage(source) {
-    const options = { mediaTypes: ['images' as const], quality: 1 };
+    const options = { mediaTypes: ['images' as const], quality: PHOTO_QUALITY };
     return firstImage(
       source === ImageSource.camera
         ? await launchCameraAsync(options)

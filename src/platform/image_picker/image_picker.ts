@@ -1,6 +1,7 @@
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
-import { ImageSource, type ImagePicker, type PickedImage } from './image_picker_types';
+import { ImageSource, type ImagePicker } from './image_picker_types';
+import { shrinkPhoto } from './shrink_photo';
 
 // The browser asks at the file chooser itself and has no settings page of the app.
 export const imagePicker: ImagePicker = {
@@ -17,8 +18,6 @@ export const imagePicker: ImagePicker = {
         ? await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.back })
         : await launchImageLibraryAsync({ mediaTypes: ['images'] });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
-    const picked: PickedImage = { uri: asset.uri, fileName: asset.fileName ?? undefined };
-    return picked;
+    return asset === undefined ? null : shrinkPhoto(asset);
   },
 };

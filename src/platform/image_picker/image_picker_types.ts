@@ -26,6 +26,9 @@ export interface ImagePicker {
   request(permissions: readonly MediaPermission[]): Promise<void>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
-  /** One photo, full size and uncompressed, from the rear camera or the album; null when cancelled. */
+  /**
+   * One photo from the rear camera or the album, at most `MAX_PHOTO_SIDE` on its long side and
+   * compressed to `PHOTO_QUALITY`; null when cancelled.
+   */
   pickImage(source: ImageSource): Promise<PickedImage | null>;
 }

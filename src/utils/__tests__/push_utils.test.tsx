@@ -59,6 +59,9 @@ jest.mock('../../views/pages/me/certification_page', () => ({
     (a) => `cert ${a.certType} ${a.certState} ${a.memo ?? '-'}`,
   ),
 }));
+jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
+  MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;

@@ -1,4 +1,5 @@
 import { LogicException, NetworkException, type BaseException } from '../../http/exceptions';
+import { Http } from '../../http/http';
 import { HttpApi } from '../../http/http_api';
 import { ToastUtils } from '../../utils/toast_utils';
 import { FeedbackViewModel } from '../feedback_view_model';
@@ -56,5 +57,24 @@ describe('FeedbackViewModel.submit', () => {
     expect(showSuccess).not.toHaveBeenCalled();
     expect(vm.contentController.text).toBe(' 闪退 ');
     expect(vm.exception).toBeUndefined();
+  });
+
+  it('sends a text holding half an emoji, with U+FFFD in its place', async () => {
+    feedback.mockRestore();
+    const post = jest
+      .spyOn(Http.instance.axios, 'post')
+      .mockResolvedValue({ data: { code: 200, message: 'ok', data: null } });
+    vm.contentController.text = '好评\uD83D';
+    await expect(vm.submit()).resolves.toBe(true);
+    expect(post.mock.calls[0][1]).toBe('id=0&contents=%E5%A5%BD%E8%AF%84%EF%BF%BD&type=0');
+  });
+
+  it('takes the loader down and reports an error that is not an app exception', async () => {
+    feedback.mockRejectedValue(new TypeError('cannot read the file'));
+    const dismiss = jest.spyOn(ToastUtils, 'dismiss');
+    vm.contentController.text = '闪退';
+    await expect(vm.submit()).resolves.toBe(false);
+    expect(dismiss).toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('数据异常');
   });
 });

@@ -110,8 +110,25 @@ describe('LoginViewModel', () => {
     expect([App.isLogin, App.token]).toEqual([true, 'tok-w']);
   });
 
-  it('lets other errors through', async () => {
-    jest.spyOn(HttpApi, 'passwordLogin').mockRejectedValue(new TypeError('bug'));
-    await expect(filledForm().passwordLogin()).rejects.toThrow('bug');
+  it.each([
+    ['password', 'a null token', new LoginModel(null, false, null)],
+    ['verifyCode', 'an empty token', new LoginModel('', false, null)],
+    ['weChat', 'no token', LoginModel.fromJson({ openid: 'o-1', need_bind: 1 })],
+  ] as const)('%s: an answer with %s is a data error', async (mode, _, answer) => {
+    spies[mode]().mockResolvedValue(answer);
+    const vm = filledForm();
+
+    await expect(signIn[mode](vm)).resolves.toBe(false);
+
+    expect(toasts).toEqual(['loading', 'dismiss', 'error 数据异常']);
+    expect([App.isLogin, App.token, vm.loginModel]).toEqual([false, '', null]);
+    expect(setAuthToken).not.toHaveBeenCalled();
+  });
+
+  it('reports an error outside the app exceptions instead of leaving the loader up', async () => {
+    jest.spyOn(HttpApi, 'passwordLogin').mockRejectedValue(new URIError('URI malformed'));
+    await expect(filledForm().passwordLogin()).resolves.toBe(false);
+    expect(toasts).toEqual(['loading', 'dismiss', 'error 数据异常']);
+    expect(App.isLogin).toBe(false);
   });
 });

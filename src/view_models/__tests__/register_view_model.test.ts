@@ -94,9 +94,10 @@ describe('RegisterViewModel', () => {
     expectNothingStored();
   });
 
-  it('lets an error outside the app exceptions through', async () => {
+  it('reports an error outside the app exceptions instead of leaving the loader up', async () => {
     jest.spyOn(HttpApi, 'register').mockRejectedValue(new TypeError('bug'));
-    await expect(filledForm().register()).rejects.toThrow('bug');
+    await expect(filledForm().register()).resolves.toBe(false);
+    expect(toasts).toEqual(['loading', 'dismiss', 'error 数据异常']);
     expectNothingStored();
   });
 });

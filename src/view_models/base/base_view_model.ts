@@ -1,3 +1,4 @@
+import { S } from '../../generated/l10n';
 import {
   ApiException,
   BaseException,
@@ -6,6 +7,7 @@ import {
   NetworkException,
   UnauthorisedException,
 } from '../../http/exceptions';
+import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { RenderPhase } from '../../utils/render_phase';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -18,17 +20,13 @@ export enum ViewState {
 type Listener = () => void;
 
 const LOGIN_PAGE = 'LoginPage';
-let loginPageOpening = false;
 
 // Requests that fail together must not stack sign-in pages: one opens, and no other while it is
-// on its way or already on the stack.
+// on its way or already on the stack. The navigator alone knows, so nothing here outlives it.
 function openLoginPage(): void {
-  if (loginPageOpening || NavigatorUtils.isOnStack(LOGIN_PAGE)) return;
+  if (NavigatorUtils.isOpening(LOGIN_PAGE) || NavigatorUtils.isOnStack(LOGIN_PAGE)) return;
   if (!NavigatorUtils.isRegistered(LOGIN_PAGE)) return;
-  loginPageOpening = true;
-  void NavigatorUtils.pushPage(LOGIN_PAGE).finally(() => {
-    loginPageOpening = false;
-  });
+  void NavigatorUtils.pushPage(LOGIN_PAGE);
 }
 
 /** Base of every view model: loading state, saved exception and a notification safe at any time. */
@@ -107,6 +105,21 @@ export class BaseViewModel {
     else if (e instanceof LogicException) this.onLogicException(e);
     else if (e instanceof CancelException) this.onCancelException(e);
     else if (e instanceof UnauthorisedException) this.onUnauthorisedException();
+  }
+
+  /**
+   * The catch of an action (publish, delete, save, submit): an app exception goes to
+   * `handlenException`; any other error, which a fault before the request left can throw, is
+   * reported as a data error, so that the loading indicator never stays up.
+   */
+  protected handleActionFailure(e: unknown): void {
+    if (e instanceof BaseException) {
+      this.handlenException(e);
+      return;
+    }
+    LogUtils.v(`action failed: ${String(e)}`);
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    this.handlenException(new ApiException(2001, S.current.dataException, stack));
   }
 
   onApiException(e: ApiException): void {

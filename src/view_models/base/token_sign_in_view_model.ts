@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { S } from '../../generated/l10n';
-import { ApiException, BaseException } from '../../http/exceptions';
+import { ApiException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AccountCheckViewModel } from './account_check_view_model';
@@ -22,8 +22,7 @@ export class TokenSignInViewModel extends AccountCheckViewModel(BaseViewModel) {
       App.isLogin = true;
       App.token = token;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e);
+      this.handleActionFailure(e);
       return false;
     }
     return true;

@@ -6,7 +6,6 @@ import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { ScreenUtil } from '../../utils/screen_util';
-import type { WebViewPageArgs } from '../pages/web_view_page';
 import { headingLevel } from '../widgets/page_frame';
 import { TextLink } from '../widgets/text_link';
 
@@ -23,8 +22,7 @@ const BUTTON_SLOP = { left: 8, right: 8 };
 const TITLE_ID = 'message-dialog-title';
 
 function openDocument(title: string, path: string): void {
-  const args: WebViewPageArgs = { title, url: `${serviceOrigin()}${path}` };
-  void NavigatorUtils.pushPage('WebViewPage', args);
+  void NavigatorUtils.pushPage('WebViewPage', { title, url: `${serviceOrigin()}${path}` });
 }
 
 /**

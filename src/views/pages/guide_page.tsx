@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -22,6 +22,7 @@ import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { HiddenTitle } from '../widgets/hidden_title';
 import { touchArea } from '../widgets/touch_area';
+import { useGuidePagerInput } from './guide_pager_input';
 
 const guideImages = [
   require('../../../assets/images/guide_1.png'),
@@ -31,7 +32,6 @@ const guideImages = [
 
 const LAST_PAGE = guideImages.length - 1;
 const BUTTON_HEIGHT = 35;
-// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 function hideSystemBars(): void {
@@ -52,6 +52,8 @@ export function GuidePage() {
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const pageWidth = size.width;
   const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  useGuidePagerInput({ pager, pageWidth, lastPage: LAST_PAGE });
 
   useEffect(hideSystemBars, []);
 
@@ -76,6 +78,7 @@ export function GuidePage() {
     <View style={styles.page} onLayout={onLayout} testID="guide-page">
       <HiddenTitle title={S.current.title} />
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}

@@ -21,6 +21,7 @@ import { HttpApi } from '../../http/http_api';
 import { jPush } from '../../platform/push';
 import { weChat, WeChatErrCode, type WeChatResponse } from '../../platform/wechat';
 import { DimenUtil } from '../../res/dimens';
+import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
@@ -37,11 +38,6 @@ import { GradientText } from '../widgets/gradient_text';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { TextLink } from '../widgets/text_link';
 import { UserPact } from '../widgets/user_pact';
-import { BindPhoneNumberPage } from './bind_phone_number_page';
-import { MainPage } from './main_page';
-import { RegisterPage } from './register_page';
-import { ResetPasswordPage } from './reset_password_page';
-import { SelectRolePage } from './select_role_page';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
 const LOGIN_PANEL_ID = 'login-mode-panel';
@@ -68,7 +64,7 @@ function signOut(): void {
   App.isLogin = false;
   App.token = '';
   HttpApi.clearAuthToken();
-  jPush.deleteAlias().catch((e: unknown) => console.log(`===${String(e)}`));
+  jPush.deleteAlias().catch((e: unknown) => LogUtils.v(`push alias not deleted: ${String(e)}`));
 }
 
 function showSystemBars(): void {
@@ -84,22 +80,25 @@ function showSystemBars(): void {
  * back to the page below or on to the main page.
  */
 async function afterLogin(userInfo: UserInfoViewModel): Promise<void> {
+  // Fetched while the profile loads, as the main page usually comes next.
+  NavigatorUtils.preload('MainPage');
   if (!(await userInfo.init())) return;
   const phone = userInfo.phone;
   if (phone !== null && phone !== '') {
+    // The alias is the phone number, which stays out of the log.
     jPush
       .setAlias(phone)
-      .then((result) => console.log(`===${JSON.stringify(result)}`))
-      .catch((e: unknown) => console.log(`===${String(e)}`));
+      .then((result) => LogUtils.v(`push alias set: code ${result.code}`))
+      .catch((e: unknown) => LogUtils.v(`push alias not set: ${String(e)}`));
   }
   if (userInfo.role === Role.none) {
-    const chosen = await NavigatorUtils.pushNoAnimPage<boolean>(SelectRolePage, undefined, {
+    const chosen = await NavigatorUtils.pushNoAnimPage<boolean>('SelectRolePage', undefined, {
       opaque: false,
     });
     if (chosen !== true) return;
   }
   if (!NavigatorUtils.safePop()) {
-    void NavigatorUtils.pushPage(MainPage, undefined, { isRemoveAll: true });
+    void NavigatorUtils.pushPage('MainPage', undefined, { isRemoveAll: true });
   }
 }
 
@@ -150,7 +149,7 @@ function LoginPanel() {
           if (response.code === undefined || response.code === '') return;
           if (!(await vm.weChatLogin(response.code))) return;
           if (vm.isNeedBindMobile) {
-            const bound = await NavigatorUtils.pushPage<boolean>(BindPhoneNumberPage, {
+            const bound = await NavigatorUtils.pushPage<boolean>('BindPhoneNumberPage', {
               openid: vm.openId,
             });
             if (bound !== true) return;
@@ -181,7 +180,7 @@ function LoginPanel() {
     pendingAuthState.current = state;
     weChat
       .sendAuth({ scope: WE_CHAT_SCOPE, state })
-      .catch((e: unknown) => console.log(`===${String(e)}`));
+      .catch((e: unknown) => LogUtils.v(`WeChat authorisation not sent: ${String(e)}`));
   };
 
   return (
@@ -368,7 +367,7 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
         testID="login-password"
         suffix={
           <TextLink
-            onPress={() => void NavigatorUtils.pushPage(ResetPasswordPage)}
+            onPress={() => void NavigatorUtils.pushPage('ResetPasswordPage')}
             style={styles.forgetPwd}
           >
             <GradientText
@@ -381,7 +380,10 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
       <View style={styles.gap15} />
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap15} />
-      <TextLink onPress={() => void NavigatorUtils.pushPage(RegisterPage)} style={styles.register}>
+      <TextLink
+        onPress={() => void NavigatorUtils.pushPage('RegisterPage')}
+        style={styles.register}
+      >
         <GradientText text={S.current.registerNow} style={font(12)} />
       </TextLink>
       <View style={styles.gap15} />

@@ -24,13 +24,11 @@ import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { S } from '../../generated/l10n';
+import { BootSplash } from '../boot_splash';
 import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
 import { HiddenTitle } from '../widgets/hidden_title';
-import { GuidePage } from './guide_page';
-import { MainPage } from './main_page';
 
 const SPLASH_WAIT_MS = 2000;
-// The sign-in page is opened by its route name, as the unauthorised hook of the view models does.
 const LOGIN_PAGE = 'LoginPage';
 
 type Load = () => Promise<void>;
@@ -108,11 +106,11 @@ const consentLoads: readonly Load[] = [
 
 /** The first real screen: the guide once, the main page for a complete account, else sign-in. */
 async function firstPage(userInfo: UserInfoViewModel): Promise<PageRef> {
-  if (!App.isShowedGuide) return GuidePage;
+  if (!App.isShowedGuide) return 'GuidePage';
   if (!App.isLogin) return LOGIN_PAGE;
   const loaded = await userInfo.init();
   const hasPhone = (userInfo.phone ?? '') !== '';
-  return loaded && hasPhone && userInfo.role !== Role.none ? MainPage : LOGIN_PAGE;
+  return loaded && hasPhone && userInfo.role !== Role.none ? 'MainPage' : LOGIN_PAGE;
 }
 
 /** Puts the stored token on the client and replaces the whole stack by the first screen. */
@@ -161,6 +159,8 @@ export function SplashPage() {
         if (Platform.OS === 'android' && !App.isShowedPrivacy) {
           setAskingConsent(true);
         } else {
+          // A signed-in start most likely ends on the main page: fetch it during the loads.
+          if (App.isShowedGuide && App.isLogin) NavigatorUtils.preload('MainPage');
           void (async () => {
             await runLoads(normalStartLoads);
             await wait(SPLASH_WAIT_MS);
@@ -263,13 +263,19 @@ const androidArt: readonly ArtPiece[] = [
 
 /** Six pieces on white on Android; elsewhere the one picture that `App.init` loaded. */
 function SplashArt() {
+  const source = Platform.OS === 'android' ? undefined : App.splashImageData;
+  // The shell's art stays until this one is drawn over it.
+  useEffect(() => {
+    if (source === undefined) BootSplash.hide();
+  }, [source]);
   if (Platform.OS !== 'android') {
-    return App.splashImageData === undefined ? null : (
+    return source === undefined ? null : (
       <Image
-        source={App.splashImageData}
+        source={source}
         style={styles.cover}
         resizeMode="cover"
         aria-hidden
+        onLoadEnd={BootSplash.hide}
         testID="splash-art"
       />
     );

@@ -12,8 +12,9 @@ export function WebViewBody({ url, title, onProgress }: WebViewBodyProps) {
   return createElement('iframe', {
     src: url,
     title,
-    // Scripts run; media waits for the user, as browsers do for frames by default.
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+    // The service's documents only need their scripts: no forms, popups or top navigation.
+    sandbox: 'allow-scripts allow-same-origin',
+    referrerPolicy: 'no-referrer',
     onLoad: () => onProgress(1),
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
     'data-testid': 'web-view',

@@ -2,6 +2,7 @@ import { useContext, useId, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { GradientPaintContext } from './gradient_paint_context';
 
 type Draw = (paint: string) => ReactNode;
@@ -63,6 +64,20 @@ const glyphs = {
       <Path d="M10 7.5V4" {...pen(p)} />
     </G>
   ),
+  /** 0xE780 (59264): a plus in a circle, registering another ship. */
+  addCircle: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={9.5} />
+      <Path d="M12 7.5v9M7.5 12h9" />
+    </G>
+  ),
+  /** An outlined briefcase, the hatch cover of a ship card. */
+  briefcase: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={7} width={18} height={13} rx={2} />
+      <Path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M3 12.5h18" />
+    </G>
+  ),
   /** 0xEA35 (59957): a compass, the sea-chart tab. */
   seaChart: (p) => (
     <G>
@@ -117,6 +132,20 @@ const glyphs = {
       fillRule="evenodd"
       d="M12 1a11 11 0 1 1 0 22 11 11 0 0 1 0-22zM8.6 6.2c-.4 0-.8.2-1.1.5L6.7 7.5c-.6.6-.8 1.6-.4 2.6a13.6 13.6 0 0 0 7.6 7.6c1 .4 2 .2 2.6-.4l.8-.8c.6-.6.6-1.5 0-2.1l-1.4-1.4c-.6-.6-1.5-.6-2.1 0l-.6.6a9 9 0 0 1-3.2-3.2l.6-.6c.6-.6.6-1.5 0-2.1L9.7 6.7c-.3-.3-.7-.5-1.1-.5z"
     />
+  ),
+  /** 0xE6B1 (59057): a magnifier, the search buttons and fields. */
+  search: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={10.5} cy={10.5} r={6.5} />
+      <Path d="M15.3 15.3 20.5 20.5" />
+    </G>
+  ),
+  /** 0xE6D3 (59091): a clock, the loading date of a cargo. */
+  loadingDate: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={9.5} />
+      <Path d="M12 6.5V12l3.8 2.4" />
+    </G>
   ),
   /** 0xE657 (58967): signal waves struck through, the network error. */
   network: (p) => (
@@ -201,8 +230,40 @@ const glyphs = {
       <Path d="M14 2.5v5h5M8.5 12h7M8.5 15.5h7M8.5 19h3.5" />
     </G>
   ),
+  /** 0xE6F4 (59124): an upright phone with a turning arrow, to landscape. */
+  toLandscape: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={5} width={9.5} height={16} rx={1.8} />
+      <Path d="M14.5 3.5a7 7 0 0 1 6.5 7" />
+      <Path d="M18.4 9.2l2.6 1.6 1.6-2.6" />
+    </G>
+  ),
+  /** 0xE601 (58881): a phone on its side with a turning arrow, to portrait. */
+  toPortrait: (p) => (
+    <G {...pen(p)}>
+      <Rect x={3} y={11.5} width={16} height={9.5} rx={1.8} />
+      <Path d="M20.5 9.5a7 7 0 0 0-7-6.5" />
+      <Path d="M14.8 5.6l-1.6-2.6 2.6-1.6" />
+    </G>
+  ),
   /** 0xE696 (59030): a cog, settings. */
   settings: (p) => <Path d={GEAR} fill={p} fillRule="evenodd" />,
+  /** 0xE796 (59286): a ruler laid across, the map's distance ruler. */
+  ruler: (p) => (
+    <G {...pen(p)}>
+      <Path d="M2.8 15.6 15.6 2.8l5.6 5.6L8.4 21.2z" />
+      <Path d="M6.4 12l2.2 2.2M9.2 9.2l1.6 1.6M12 6.4l2.2 2.2M14.8 3.6l1.6 1.6" />
+    </G>
+  ),
+  /** 0xE6B1 (59057): a magnifier, the map's ship search. */
+  shipSearch: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={10.5} cy={10.5} r={6.5} />
+      <Path d="M15.3 15.3 20.5 20.5" />
+    </G>
+  ),
+  /** 0xE697 (59031): an asterisk, the mark of a required form field. */
+  required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
 
   // Stock icons.
   /** An outlined folded map. */
@@ -228,9 +289,18 @@ const glyphs = {
       <Path d="M7.5 12.3l3 3 6-6" />
     </G>
   ),
+  delete: (p) => (
+    <G {...pen(p)}>
+      <Path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6" />
+    </G>
+  ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
+  close: (p) => <Path d="M6 6l12 12M18 6 6 18" {...pen(p)} />,
+  check: (p) => <Path d="M5 12.5l4.5 4.5L19 7.5" {...pen(p)} />,
+  arrowDropDown: (p) => <Path d="M7 10h10l-5 5.5z" fill={p} />,
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
+  arrowForward: (p) => <Path d="M4 12h15.5M13 5l7 7-7 7" {...pen(p)} />,
   share: (p) => (
     <G>
       <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...pen(p)} />
@@ -277,7 +347,7 @@ export function AppIcon({
       style={style}
       testID={testID}
       {...(accessibilityLabel === undefined
-        ? { 'aria-hidden': true, focusable: false }
+        ? AccessibilityUtils.decorationProps()
         : { role: 'img', 'aria-label': accessibilityLabel })}
     >
       {paint !== null && (

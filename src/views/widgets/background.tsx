@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
-import { StyleSheet, View, type ImageStyle } from 'react-native';
+// The pieces are local pictures drawn once, so the platform's own image view is enough here.
+import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 
 interface Piece {
   module: number;

@@ -16,6 +16,7 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   onChanged?: (text: string) => void;
   readOnly?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,6 +31,7 @@ export function BorderTextFormField({
   keyboardType,
   onChanged,
   readOnly = false,
+  accessibilityLabel,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -43,6 +45,7 @@ export function BorderTextFormField({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[style, styles.field, { width }, focused && styles.focused]}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
@@ -11,6 +18,8 @@ interface Props {
   onPress: () => void;
   selectedIcon?: ReactNode;
   unselectedIcon?: ReactNode;
+  /** The row's own box, e.g. a taller touch area. */
+  rowStyle?: StyleProp<ViewStyle>;
 }
 
 /** A radio row: the radio mark, then the text; the whole row takes the tap. */
@@ -21,6 +30,7 @@ export function CheckWidget3({
   onPress,
   selectedIcon = <AppIcon name="radioChecked" size={12} color="#64B5F6" />,
   unselectedIcon = <AppIcon name="radioUnchecked" size={12} />,
+  rowStyle,
 }: Props) {
   return (
     <Pressable
@@ -28,7 +38,7 @@ export function CheckWidget3({
       role="radio"
       aria-checked={selected}
       {...AccessibilityUtils.keyProps({ ' ': onPress })}
-      style={styles.row}
+      style={[styles.row, rowStyle]}
     >
       {selected ? selectedIcon : unselectedIcon}
       <Text style={style}>{text}</Text>

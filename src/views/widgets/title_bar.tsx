@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,8 @@ import { headingLevel, usePageHeading } from './page_frame';
 
 interface Props {
   title: string;
+  /** A control at the right end, e.g. a text button. */
+  action?: ReactNode;
 }
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -17,7 +20,7 @@ const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
  * A white app bar with a centred title, and a back button when there is a page below. The title is
  * the page's top-level heading.
  */
-export function TitleBar({ title }: Props) {
+export function TitleBar({ title, action }: Props) {
   const insets = useSafeAreaInsets();
   const canGoBack = useNavigation().canGoBack();
   const heading = usePageHeading();
@@ -44,6 +47,7 @@ export function TitleBar({ title }: Props) {
             <AppIcon name="arrowBack" color="#333333" />
           </Pressable>
         )}
+        {action !== undefined && <View style={styles.action}>{action}</View>}
       </View>
     </View>
   );
@@ -61,6 +65,13 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'center',
     marginHorizontal: 56,
+  },
+  action: {
+    position: 'absolute',
+    right: 4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
   },
   back: {
     position: 'absolute',

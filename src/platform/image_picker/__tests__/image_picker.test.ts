@@ -52,7 +52,7 @@ describe('imagePicker on a phone', () => {
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('picks one full-quality photo and gives its address and name, or null when cancelled', async () => {
+  it('picks one photo at upload quality and gives its address and name, or null when cancelled', async () => {
     picker.launchCameraAsync.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///cache/a.jpg', fileName: 'a.jpg', width: 1, height: 1 }],
@@ -63,7 +63,7 @@ describe('imagePicker on a phone', () => {
       fileName: 'a.jpg',
     });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], quality: 1 }),
+      expect.objectContaining({ mediaTypes: ['images'], quality: 0.8 }),
     );
     expect(await imagePicker.pickImage(ImageSource.gallery)).toBeNull();
   });

@@ -120,6 +120,38 @@ describe('notifyListeners', () => {
     expect(order).toEqual([5, 5]);
   });
 
+  it('stops calling a removed listener and keeps calling the others', () => {
+    const vm = new CounterViewModel();
+    const calls: string[] = [];
+    const gone = () => calls.push('gone');
+    const live = () => calls.push('live');
+    vm.addListener(gone);
+    vm.addListener(live);
+
+    vm.removeListener(gone);
+    // Removing what is not (or no longer) listening cuts no one else off.
+    vm.removeListener(gone);
+    vm.removeListener(() => calls.push('never added'));
+    vm.increment();
+
+    expect(calls).toEqual(['live']);
+  });
+
+  it('lets a listener that unsubscribes while notified leave without skipping the next', () => {
+    const vm = new CounterViewModel();
+    const calls: string[] = [];
+    const unsubscribe = vm.subscribe(() => {
+      calls.push('first');
+      unsubscribe();
+    });
+    vm.subscribe(() => calls.push('second'));
+
+    vm.increment();
+    vm.increment();
+
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
+
   it('resetException and handlenException do not notify', () => {
     const vm = new CounterViewModel();
     const listener = jest.fn();

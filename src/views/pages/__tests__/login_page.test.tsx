@@ -11,6 +11,7 @@ import { jPush } from '../../../platform/push';
 import type { FakeJPush } from '../../../platform/push/fake_j_push';
 import { weChat } from '../../../platform/wechat';
 import type { FakeWeChat } from '../../../platform/wechat/fake_we_chat';
+import { LogUtils } from '../../../utils/log_utils';
 import { navigatorKey, NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { SPUtils } from '../../../utils/sp_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -92,7 +93,6 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(ToastUtils, 'show').mockImplementation((m) => void toasts.push(m));
   jest.spyOn(ToastUtils, 'showError').mockImplementation((m) => void toasts.push(`error ${m}`));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(HttpApi, 'setAuthToken').mockImplementation(() => undefined);
   clearAuthToken = jest.spyOn(HttpApi, 'clearAuthToken').mockImplementation(() => undefined);
   getUserInfo = jest.spyOn(HttpApi, 'getUserInfo').mockResolvedValue(user(Role.cargoOwner));
@@ -217,6 +217,24 @@ describe('password and SMS-code sign-in', () => {
       screen.getByTestId('login-password-error').props.nativeID,
     );
     expect(focused).toEqual(['login-password']);
+  });
+
+  it('logs the push alias result without the phone number', async () => {
+    jest.spyOn(HttpApi, 'passwordLogin').mockResolvedValue(new LoginModel('tok', false, null));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    LogUtils._isPrint = true;
+    try {
+      await openLoginPage();
+      await type('login-phone', PHONE);
+      await type('login-password', '123456');
+      await agree();
+      await tap('登 录');
+    } finally {
+      LogUtils._isPrint = false;
+    }
+    const lines = log.mock.calls.map((args) => args.join(' '));
+    expect(lines).toContain('log --- push alias set: code 0');
+    expect(lines.join('\n')).not.toContain(PHONE);
   });
 
   it('keeps the phone number and the agreement when switching to the SMS code', async () => {

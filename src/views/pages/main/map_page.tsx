@@ -1,8 +1,290 @@
-import { StandInPage } from '../stand_in_page';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Tab "海图": the sea chart. */
+import { App } from '../../../app';
+import type { Role } from '../../../common/enums';
+import type { LatLng, MapController, Marker } from '../../../platform/map';
+import { DimenUtil } from '../../../res/dimens';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { useAppViewModels } from '../../../view_models/base/app_view_models';
+import { useListen } from '../../../view_models/base/use_view_model';
+import { MapViewModel } from '../../../view_models/map_view_model';
+import { SearchShipViewModel } from '../../../view_models/ship_search_view_model';
+import { ShipSailInfoViewModel } from '../../../view_models/ship_sail_info_view_model';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppMapView } from '../../widgets/app_map_view';
+import { GradientWidget } from '../../widgets/gradient_widget';
+
+const RULER_ON = '#2196F3';
+const RULER_OFF = '#000000';
+// Buttons are drawn at their design size and take touches over at least this square.
+const TOUCH = 44;
+
+interface MapPageState {
+  mapViewModel: MapViewModel;
+  searchShipViewModel: SearchShipViewModel;
+  shipSailInfoViewModel: ShipSailInfoViewModel;
+  started: boolean;
+  /** From the map view's creation on. */
+  mapController?: MapController;
+}
+
+/** The shown ship's heading arrow in its red box; none while the card is closed. */
+export function getShipCurLocalMarkers(viewModel: ShipSailInfoViewModel): Marker[] {
+  const position = viewModel.curLatLng;
+  if (position === undefined || !viewModel.isShowShipSailInfo) return [];
+  const markers: Marker[] = [];
+  const anchor = { u: 0.5, v: 0.5 };
+  if (App.endPointImage !== undefined) {
+    markers.push({
+      id: 'ship-position-arrow',
+      position,
+      icon: App.endPointImage,
+      anchor,
+      rotation: viewModel.sailInfo?.heading ?? 0,
+    });
+  }
+  if (App.redBoxImage !== undefined) {
+    markers.push({ id: 'ship-position-box', position, icon: App.redBoxImage, anchor });
+  }
+  return markers;
+}
+
+function createState(): MapPageState {
+  const searchShipViewModel = new SearchShipViewModel();
+  // In memory before the first build.
+  searchShipViewModel.setHistoryList();
+  return {
+    mapViewModel: new MapViewModel(),
+    searchShipViewModel,
+    shipSailInfoViewModel: new ShipSailInfoViewModel(),
+    started: false,
+  };
+}
+
+/** Loads the hotspots of the signed-in user's role, once for the page's life. */
+function startState(state: MapPageState, role: Role): void {
+  if (state.started) return;
+  state.started = true;
+  void state.mapViewModel.init(role);
+}
+
+function setSearchFocus(state: MapPageState, focused: boolean): void {
+  state.searchShipViewModel.hasFocus = focused;
+}
+
+function mapCreated(state: MapPageState, controller: MapController): void {
+  state.mapController = controller;
+  state.shipSailInfoViewModel.onMapCreated(controller);
+}
+
+function releaseMap(state: MapPageState): void {
+  state.mapController?.dispose();
+  state.mapController = undefined;
+}
+
+/** A tap on the map closes the search and the card, and sets a ruler point in ruler mode. */
+function mapTap(state: MapPageState, field: TextInput | null, position: LatLng): void {
+  field?.blur();
+  const { searchShipViewModel, shipSailInfoViewModel } = state;
+  if (searchShipViewModel.isShowShipPanel) searchShipViewModel.isShowShipPanel = false;
+  if (shipSailInfoViewModel.isShowShipSailInfo) shipSailInfoViewModel.isShowShipSailInfo = false;
+  void state.mapViewModel.onMapTap(position);
+}
+
+function setZoom(viewModel: MapViewModel, zoom: number): void {
+  viewModel.zoom = zoom;
+}
+
+function toggleRuler(viewModel: MapViewModel): void {
+  viewModel.isMeasurMode = !viewModel.isMeasurMode;
+}
+
+/** Tab "海图": the other side's offers as bubbles, ship search and the distance ruler. */
 export function MapPage() {
-  return <StandInPage title="海图" />;
+  const { userInfoViewModel } = useAppViewModels();
+  // Made once and never disposed: they live as long as the main page.
+  const [state] = useState(() => createState());
+  useEffect(() => startState(state, userInfoViewModel.role), [state, userInfoViewModel]);
+  const searchField = useRef<TextInput>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => releaseMap(state), [state]);
+
+  const onFocusChange = (focused: boolean) => {
+    setSearchFocus(state, focused);
+    setHasFocus(focused);
+  };
+
+  return (
+    <View style={styles.page} testID="map-page">
+      <MapArea
+        state={state}
+        onMapCreated={(controller) => mapCreated(state, controller)}
+        onMapTap={(position) => mapTap(state, searchField.current, position)}
+      />
+      <Pressable
+        style={[styles.followTouch, { top: insets.top + 100 - 2, right: 20 - 2 }]}
+        onPress={() => void NavigatorUtils.pushPage('MyFollowShipsPage')}
+        accessibilityRole="button"
+        accessibilityLabel="我的关注"
+      >
+        <View style={styles.follow}>
+          <Text style={[styles.followText, { fontSize: DimenUtil.font_12 }]}>{'我的\n关注'}</Text>
+        </View>
+      </Pressable>
+      <View style={[styles.searchSlot, { top: insets.top + 30 }]}>
+        <SearchBox
+          viewModel={state.searchShipViewModel}
+          field={searchField}
+          hasFocus={hasFocus}
+          onFocusChange={onFocusChange}
+        />
+      </View>
+      <RulerButton viewModel={state.mapViewModel} />
+    </View>
+  );
 }
 
 MapPage.routeName = 'MapPage';
+
+function MapArea({
+  state,
+  onMapCreated,
+  onMapTap,
+}: {
+  state: MapPageState;
+  onMapCreated: (controller: MapController) => void;
+  onMapTap: (position: LatLng) => void;
+}) {
+  const mapViewModel = useListen(state.mapViewModel);
+  const shipSailInfoViewModel = useListen(state.shipSailInfoViewModel);
+  const mapVersion = mapViewModel.getVersion();
+  const shipVersion = shipSailInfoViewModel.getVersion();
+  // Built anew only when a view model has notified, so that camera frames redraw no marker.
+  const markers = useMemo(
+    () => [...mapViewModel.markers, ...getShipCurLocalMarkers(shipSailInfoViewModel)],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the versions stand for the models
+    [mapVersion, shipVersion],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- likewise
+  const polylines = useMemo(() => mapViewModel.polylines, [mapVersion]);
+  return (
+    <AppMapView
+      testID="map-view"
+      markers={markers}
+      polylines={polylines}
+      onMapCreated={onMapCreated}
+      onCameraMoveEnd={(camera) => setZoom(mapViewModel, camera.zoom)}
+      onTap={onMapTap}
+    />
+  );
+}
+
+function SearchBox({
+  viewModel,
+  field,
+  onFocusChange,
+}: {
+  viewModel: SearchShipViewModel;
+  field: RefObject<TextInput | null>;
+  hasFocus: boolean;
+  onFocusChange: (focused: boolean) => void;
+}) {
+  useListen(viewModel);
+  const fontSize = DimenUtil.font_14;
+  return (
+    <View style={styles.searchBox}>
+      <View style={styles.searchRow}>
+        <GradientWidget>
+          <AppIcon name="shipSearch" />
+        </GradientWidget>
+        <TextInput
+          ref={field}
+          style={[styles.searchInput, { fontSize }]}
+          defaultValue={viewModel.editController.text}
+          placeholder="船舶名称/移动通信标识（MMSI）"
+          placeholderTextColor="#90CAF9"
+          accessibilityLabel="船舶名称/移动通信标识（MMSI）"
+          numberOfLines={1}
+          onChangeText={(text) => void viewModel.searchShip(text)}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          testID="map-search-field"
+        />
+      </View>
+    </View>
+  );
+}
+
+function RulerButton({ viewModel }: { viewModel: MapViewModel }) {
+  useListen(viewModel);
+  const on = viewModel.isMeasurMode;
+  return (
+    <Pressable
+      style={styles.rulerTouch}
+      onPress={() => toggleRuler(viewModel)}
+      role="switch"
+      aria-label="测距"
+      aria-checked={on}
+      testID="map-ruler"
+    >
+      <View style={styles.ruler}>
+        <AppIcon name="ruler" size={20} color={on ? RULER_ON : RULER_OFF} />
+      </View>
+    </Pressable>
+  );
+}
+
+const shadow = '0px 0px 6px 0px #9E9E9E';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#AAD3EE' },
+  followTouch: {
+    position: 'absolute',
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  follow: {
+    width: 40,
+    height: 40,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+    boxShadow: shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { color: '#333333', textAlign: 'center' },
+  searchSlot: { position: 'absolute', left: 0, right: 0 },
+  searchBox: {
+    marginHorizontal: 20,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 10px 0px #9E9E9E',
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH },
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#333333' },
+  // The 30 × 30 box sits 10 from the left and 20 from the bottom.
+  rulerTouch: {
+    position: 'absolute',
+    left: 10 - (TOUCH - 30) / 2,
+    bottom: 20 - (TOUCH - 30) / 2,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ruler: {
+    width: 30,
+    height: 30,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+    boxShadow: shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

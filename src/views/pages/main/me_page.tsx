@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CertState, ContractSignState, certStateText } from '../../../common/enums';
+import {
+  CertState,
+  ContractSignState,
+  certStateText,
+  certTypeOfBusinessType,
+} from '../../../common/enums';
 import { serviceOrigin, Settings } from '../../../common/settings';
 import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -15,18 +20,9 @@ import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { GradientWidget } from '../../widgets/gradient_widget';
 import { HiddenTitle } from '../../widgets/hidden_title';
 import { headingLevel } from '../../widgets/page_frame';
-import { ContractListPage, type ContractListPageArgs } from '../contract/contract_list_page';
-import { CertSuccessPage, type CertSuccessPageArgs } from '../me/cert_success_page';
-import {
-  CertificationPage,
-  certTypeOfBusinessType,
-  type CertificationPageArgs,
-} from '../me/certification_page';
-import { EditInfoPage } from '../me/edit_info_page';
-import { FeedbackPage } from '../me/feedback_page';
-import { MyFollowShipsPage } from '../me/my_follow_ships_page';
-import { SelectCertTypePage } from '../me/select_cert_type_page';
-import { SetingPage } from '../me/seting_page';
+import type { ContractListPageArgs } from '../contract/contract_list_page';
+import type { CertSuccessPageArgs } from '../me/cert_success_page';
+import type { CertificationPageArgs } from '../me/certification_page';
 
 const HEAD = require('../../../../assets/images/head.png');
 
@@ -47,11 +43,11 @@ function openCertification(vm: UserInfoViewModel): void {
   const businessType = vm.userInfoModel?.businessType;
   switch (vm.certState) {
     case CertState.uncert:
-      void NavigatorUtils.pushPage(SelectCertTypePage);
+      void NavigatorUtils.pushPage('SelectCertTypePage');
       break;
     case CertState.complete: {
       const args: CertSuccessPageArgs = { businessType };
-      void NavigatorUtils.pushPage(CertSuccessPage, args);
+      void NavigatorUtils.pushPage('CertSuccessPage', args);
       break;
     }
     case CertState.examining:
@@ -62,7 +58,7 @@ function openCertification(vm: UserInfoViewModel): void {
         certType: certTypeOfBusinessType(businessType),
         certState: CertState.fail,
       };
-      void NavigatorUtils.pushPage(CertificationPage, args);
+      void NavigatorUtils.pushPage('CertificationPage', args);
       break;
     }
   }
@@ -78,7 +74,7 @@ function invite(): void {
 
 /** Opens the profile form; a save there reloads the profile in the background. */
 async function _editCargo(vm: UserInfoViewModel): Promise<void> {
-  if ((await NavigatorUtils.pushPage<boolean>(EditInfoPage)) === true) void vm.init();
+  if ((await NavigatorUtils.pushPage<boolean>('EditInfoPage')) === true) void vm.init();
 }
 
 interface ServiceItem {
@@ -96,25 +92,25 @@ const serviceItems: readonly ServiceItem[] = [
   {
     label: '我的关注',
     icon: 'follow',
-    onPress: () => void NavigatorUtils.pushPage(MyFollowShipsPage),
+    onPress: () => void NavigatorUtils.pushPage('MyFollowShipsPage'),
   },
   {
     label: '用户反馈',
     icon: 'feedback',
-    onPress: () => void NavigatorUtils.pushPage(FeedbackPage),
+    onPress: () => void NavigatorUtils.pushPage('FeedbackPage'),
   },
   {
     label: '历史合同',
     icon: 'contract',
     onPress: () => {
       const args: ContractListPageArgs = { contractSignState: ContractSignState.notSigned };
-      void NavigatorUtils.pushPage(ContractListPage, args);
+      void NavigatorUtils.pushPage('ContractListPage', args);
     },
   },
   {
     label: '系统设置',
     icon: 'settings',
-    onPress: () => void NavigatorUtils.pushPage(SetingPage),
+    onPress: () => void NavigatorUtils.pushPage('SetingPage'),
   },
 ];
 

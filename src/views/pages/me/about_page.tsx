@@ -7,7 +7,6 @@ import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { TextLink } from '../../widgets/text_link';
 import { TitleBar } from '../../widgets/title_bar';
 import { touchArea } from '../../widgets/touch_area';
-import type { WebViewPageArgs } from '../web_view_page';
 
 const LOGO = require('../../../../assets/images/splash_5.png');
 const LOGO_TEXT = require('../../../../assets/images/splash_6.png');
@@ -17,8 +16,7 @@ const LINK = '#4BA5FF';
 const INDENT = '\u3000\u3000';
 
 function openDocument(title: string, path: string): void {
-  const args: WebViewPageArgs = { title, url: `${serviceOrigin()}${path}` };
-  void NavigatorUtils.pushPage('WebViewPage', args);
+  void NavigatorUtils.pushPage('WebViewPage', { title, url: `${serviceOrigin()}${path}` });
 }
 
 /** "关于我们": the maker, and the user agreement and privacy policy. */

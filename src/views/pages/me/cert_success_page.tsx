@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CertType } from '../../../common/enums';
+import { CertType, certTypeOfBusinessType } from '../../../common/enums';
 import { usePageArgs } from '../../../utils/navigator_utils';
 import { TitleBar } from '../../widgets/title_bar';
-import { certTypeOfBusinessType } from './certification_page';
 
 const CERTIFICATION_IMAGE = require('../../../../assets/images/certification.png');
 

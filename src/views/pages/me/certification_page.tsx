@@ -44,10 +44,6 @@ export interface CertificationPageArgs {
 }
 
 /** The kind of a certification by its "business_type": only 0 and a missing one are personal. */
-export function certTypeOfBusinessType(businessType: number | null | undefined): CertType {
-  return businessType == null || businessType === 0 ? CertType.personal : CertType.company;
-}
-
 const GREY = '#757575';
 const ORANGE = '#FF6920';
 const EXAMINING_NOTICE = '资料认证中\n等耐心等待';

@@ -7,7 +7,7 @@ import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { GradientText } from '../../widgets/gradient_text';
 import { GradientWidget } from '../../widgets/gradient_widget';
 import { TitleBar } from '../../widgets/title_bar';
-import { CertificationPage, type CertificationPageArgs } from './certification_page';
+import type { CertificationPageArgs } from './certification_page';
 
 const CERTIFICATION_IMAGE = require('../../../../assets/images/certification.png');
 
@@ -17,7 +17,7 @@ const GREY = '#757575';
 export function SelectCertTypePage() {
   const select = async (certType: CertType) => {
     const args: CertificationPageArgs = { certType, certState: CertState.uncert };
-    const submitted = await NavigatorUtils.pushPage<boolean>(CertificationPage, args);
+    const submitted = await NavigatorUtils.pushPage<boolean>('CertificationPage', args);
     if (submitted === true) NavigatorUtils.safePop(true);
   };
 

@@ -9,8 +9,6 @@ import { SettingViewModel } from '../../../view_models/setting_view_model';
 import { UpgradeDialog } from '../../dialogs/upgrade_dialog';
 import { AppIcon } from '../../widgets/app_icon';
 import { TitleBar } from '../../widgets/title_bar';
-import { LoginPage } from '../login_page';
-import { AboutPage } from './about_page';
 
 const LOGO = require('../../../../assets/images/splash_5.png');
 const LOGO_TEXT = require('../../../../assets/images/splash_6.png');
@@ -32,7 +30,7 @@ async function checkVersion(vm: SettingViewModel): Promise<void> {
 
 function signOut(): void {
   // Opening the sign-in page clears the login flag and the token.
-  void NavigatorUtils.pushPage(LoginPage, undefined, { isRemoveAll: true });
+  void NavigatorUtils.pushPage('LoginPage', undefined, { isRemoveAll: true });
 }
 
 /** "系统设置": the version, the version check, the about page and signing out. */
@@ -54,7 +52,7 @@ export function SetingPage() {
           <_Row
             label="关于我们"
             textStyle={label}
-            onPress={() => void NavigatorUtils.pushPage(AboutPage)}
+            onPress={() => void NavigatorUtils.pushPage('AboutPage')}
           />
         </View>
         <Pressable onPress={signOut} accessibilityRole="button" style={styles.signOut}>

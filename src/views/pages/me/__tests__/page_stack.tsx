@@ -3,8 +3,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey, routeOptions, type Page } from '../../../../utils/navigator_utils';
-import { AppViewModelsProvider } from '../../../../view_models/base/app_view_models';
+import { HttpApi } from '../../../../http/http_api';
+import { UserInfoModel } from '../../../../models/user_info_model';
+import {
+  NavigatorUtils,
+  navigatorKey,
+  routeOptions,
+  type Page,
+} from '../../../../utils/navigator_utils';
+import {
+  AppViewModelsProvider,
+  getAppViewModels,
+} from '../../../../view_models/base/app_view_models';
+import { GlobalDialogHost } from '../../../dialogs/global_dialog';
 import { SheetHost } from '../../../widgets/sheet_host';
 
 const Stack = createStackNavigator();
@@ -16,7 +27,7 @@ export function HomePage() {
 HomePage.routeName = 'HomePage';
 
 /**
- * The root as the app builds it (app-wide view models, navigator, sheet host) with only the given
+ * The root as the app builds it (app-wide view models, navigator, sheet and alert hosts) with only the given
  * pages above `HomePage`, so that a test does not load every page of the app.
  */
 export function renderPages(pages: readonly Page[]) {
@@ -30,6 +41,7 @@ export function renderPages(pages: readonly Page[]) {
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
+      <GlobalDialogHost />
     </AppViewModelsProvider>,
   );
 }
@@ -41,3 +53,15 @@ export const flush = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
   });
+
+/** Renders `page` over `HomePage` for a signed-in user whose profile holds `profile`. */
+export async function openAsUser(page: Page, profile: Partial<UserInfoModel>): Promise<void> {
+  jest.spyOn(HttpApi, 'getUserInfo').mockResolvedValue(Object.assign(new UserInfoModel(), profile));
+  renderPages([page]);
+  await flush();
+  await act(async () => {
+    await getAppViewModels()!.userInfoViewModel.init();
+    void NavigatorUtils.pushPage(page);
+  });
+  await flush();
+}

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import { decode } from 'fast-png';
+import type { Locator, Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import {
+  formsSentTo,
+  recordToasts,
+  signedIn,
+  tab,
+  toast,
+  toastsSeen,
+  forEachProfile,
+} from './steps';
+
+const CARGO_OWNER = '13800000001';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(() => stack.close());
+
+/** From the published-cargo tab through the first offer's "生成合同" to the form. */
+async function openContractForm(page: Page): Promise<Locator> {
+  await tab(page, '发货').click();
+  // A row reads: route, goods, loading date.
+  const offer = page.getByTestId('published-cargo').first().getByRole('button').first();
+  const goods = (await offer.innerText()).split('\n')[1].trim();
+  await offer.click();
+  const detail = page.getByTestId('cargo-detail-page');
+  await detail.getByText(goods, { exact: true }).waitFor();
+  await detail.getByText('生成合同', { exact: true }).click();
+  const form = page.getByTestId('edit-contract-form');
+  await form.waitFor();
+  assert.equal(await form.getByLabel('货物名称', { exact: true }).inputValue(), goods);
+  return form;
+}
+
+/** What the checks ask for beyond the profile's prefill. */
+async function fillForm(form: Locator, shipName: string): Promise<void> {
+  await form.getByLabel('甲方联系人', { exact: true }).fill('王建国');
+  await form.getByLabel('甲方联系方式', { exact: true }).fill('13800000001');
+  await form.getByLabel('承运人(乙方)', { exact: true }).fill('芜湖长江船务有限公司');
+  await form.getByLabel('乙方联系人', { exact: true }).fill('李海涛');
+  await form.getByLabel('乙方联系方式', { exact: true }).fill('13800000002');
+  await form.getByLabel('船名', { exact: true }).fill(shipName);
+  await form.getByLabel('配载吨位', { exact: true }).fill('2800');
+  await form.getByLabel('运价', { exact: true }).fill('45');
+  await form.getByLabel('装港天数', { exact: true }).fill('2');
+  await form.getByLabel('超期每天费率', { exact: true }).fill('3000');
+  await form.getByRole('checkbox').first().click();
+}
+
+/** Two mouse strokes across the pad: an "L" and a dot. */
+async function sign(page: Page, pad: Locator): Promise<{ width: number; height: number }> {
+  const box = (await pad.boundingBox())!;
+  const at = (x: number, y: number) => [box.x + x, box.y + y] as const;
+  await page.mouse.move(...at(40, 60));
+  await page.mouse.down();
+  for (let x = 40; x <= 200; x += 20) await page.mouse.move(...at(x, 60));
+  for (let y = 60; y <= 160; y += 20) await page.mouse.move(...at(200, y));
+  await page.mouse.up();
+  await page.mouse.move(...at(260, 120));
+  await page.mouse.down();
+  await page.mouse.up();
+  return { width: box.width, height: box.height };
+}
+
+forEachProfile(
+  () => stack,
+  'contract-create',
+  'a cargo owner signs and creates a contract from an offer, then may send it',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack.appUrl, CARGO_OWNER);
+    const form = await openContractForm(page);
+    await fillForm(form, '苏宁航1688');
+
+    await form.getByText('生成合同', { exact: true }).click();
+    const signPage = page.getByTestId('contract-sign-page');
+    await signPage.getByText('请在此处签名', { exact: true }).waitFor();
+    await signPage.getByText('确定生成合同', { exact: true }).click();
+    await toast(page, '请签字').waitFor();
+    // Every toast holds the page's touches while it shows.
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    const pad = signPage.getByTestId('signature-pad');
+    const size = await sign(page, pad);
+    await signPage.getByText('请在此处签名', { exact: true }).waitFor({ state: 'detached' });
+    await signPage.getByText('确定生成合同', { exact: true }).click();
+
+    await page.getByText('合同已生成，是否现在发送给船主？', { exact: true }).waitFor();
+    await page.getByText('稍后', { exact: true }).waitFor();
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByText('合同已生成，是否现在发送给船主？').waitFor({ state: 'detached' });
+    await form.waitFor();
+
+    const [created] = await formsSentTo(stack, '/api/create_trade');
+    assert.equal(created.get('trade_info_id'), '0');
+    assert.equal(created.get('ship_name'), '苏宁航1688');
+    assert.equal(created.get('demurrage_type'), '2');
+    assert.equal(created.get('demurrage_price'), '3000');
+    assert.deepEqual(created.getAll('term_lists[]'), ['1']);
+    const png = decode(Buffer.from(created.get('sign_file')!, 'base64'));
+    const scale = png.width / size.width;
+    assert.equal(Math.round(png.height / scale), Math.round(size.height));
+    // The most ink within a pixel of (x, y), where the mouse landed between device pixels.
+    const inkNear = (x: number, y: number) => {
+      let most = 0;
+      for (let dy = -1; dy <= 1; dy += 1) {
+        for (let dx = -1; dx <= 1; dx += 1) {
+          const i = (Math.floor((y + dy) * scale) * png.width + Math.floor((x + dx) * scale)) * 4;
+          // Ink is black; anything else would be a painted background.
+          if (png.data[i + 3] > 0) assert.deepEqual([...png.data.subarray(i, i + 3)], [0, 0, 0]);
+          most = Math.max(most, png.data[i + 3]);
+        }
+      }
+      return most;
+    };
+    // Ink along the strokes and on the dot, none in the corners or beside the lines.
+    for (const [x, y] of [
+      [120, 60],
+      [200, 120],
+      [260, 120],
+    ]) {
+      assert.ok(inkNear(x, y) >= 200, `ink at ${x},${y}`);
+    }
+    for (const [x, y] of [
+      [2, 2],
+      [120, 100],
+      [size.width - 3, size.height - 3],
+    ]) {
+      assert.equal(inkNear(x, y), 0, `no ink at ${x},${y}`);
+    }
+    assert.ok(!(await toastsSeen(page)).some((text) => text.includes('异常')));
+  },
+);
+
+forEachProfile(
+  () => stack,
+  'contract-save',
+  'a contract is saved without a signature and the form closes',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack.appUrl, CARGO_OWNER);
+    const form = await openContractForm(page);
+    await fillForm(form, '长江船务8号');
+    await form.getByText('保存合同', { exact: true }).click();
+    await toast(page, '保存成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('cargo-detail-page').waitFor();
+
+    const [saved] = await formsSentTo(stack, '/api/save_trade');
+    assert.equal(saved.get('trade_id'), '0');
+    assert.notEqual(saved.get('good_id'), null);
+    assert.equal(saved.has('sign_file'), false);
+    assert.equal((await formsSentTo(stack, '/api/create_trade')).length, 0);
+  },
+);
+
+forEachProfile(
+  () => stack,
+  'contract-check',
+  'a form without a shipper name is refused before the signature page',
+  async (page) => {
+    await signedIn(page, stack.appUrl, CARGO_OWNER);
+    const form = await openContractForm(page);
+    await fillForm(form, '苏宁航1688');
+    await form.getByLabel('托运人(甲方)', { exact: true }).fill('');
+    await form.getByText('生成合同', { exact: true }).click();
+    await toast(page, '托运人不能为空').waitFor();
+    assert.equal(await page.getByTestId('contract-sign-page').count(), 0);
+  },
+);

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { signedIn, withPage } from './steps';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(() => stack.close());
+
+/** The first area count the service gives `phone`'s map from `path`. */
+async function firstAreaCount(phone: string, path: string): Promise<number> {
+  const login = (await stack.control('login', { phone })) as { token: string };
+  const response = await fetch(`${stack.serviceUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { Authorization: login.token },
+  });
+  const body = (await response.json()) as { data: { count: number }[] };
+  return body.data[0].count;
+}
+
+async function tapMap(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.getByTestId('map-view').boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + x, box.y + y);
+}
+
+/** The box of the element `testID` once it has stopped moving (a page transition may still be running). */
+async function settledBox(page: Page, testID: string) {
+  let last = await page.getByTestId(testID).boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const box = await page.getByTestId(testID).boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error(`${testID} keeps moving`);
+}
+
+const markers = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
+
+for (const [role, phone, path] of [
+  ['ship owner', '13800000002', 'good_hot_count'],
+  ['cargo owner', '13800000001', 'ship_hot_count'],
+] as const) {
+  test(`a ${role} sees the other side's bubbles, zooms to the ports and measures a route`, async () => {
+    await withPage(stack, `map-${phone}`, async (page) => {
+      await signedIn(page, stack.appUrl, phone);
+      await page.getByTestId('map-page').waitFor();
+
+      const region = page.getByTestId('hotspot-region-0');
+      await region.waitFor();
+      assert.equal((await region.innerText()).trim(), String(await firstAreaCount(phone, path)));
+      assert.equal(await markers(page, 'hotspot-port-').count(), 0);
+
+      await page.getByRole('button', { name: '放大' }).click();
+      await page.getByRole('button', { name: '放大' }).click();
+      await page.getByTestId('hotspot-port-0').waitFor();
+      assert.equal(await markers(page, 'hotspot-region-').count(), 0);
+
+      const ruler = page.getByRole('switch', { name: '测距' });
+      await ruler.click();
+      assert.equal(await ruler.getAttribute('aria-checked'), 'true');
+      await page.getByTestId('hotspot-port-0').waitFor({ state: 'detached' });
+
+      await tapMap(page, 90, 250);
+      await page.getByTestId('ruler-label-1').waitFor();
+      await tapMap(page, 250, 300);
+      await page.getByTestId('ruler-label-2').waitFor();
+      await tapMap(page, 200, 470);
+      await page.getByTestId('ruler-label-3').waitFor();
+      assert.equal((await page.getByTestId('ruler-label-1').innerText()).trim(), '起点');
+      const third = (await page.getByTestId('ruler-label-3').innerText()).trim();
+      for (const label of [(await page.getByTestId('ruler-label-2').innerText()).trim(), third]) {
+        // Legs of a few hundred screen points at zoom 8.5 are tens of miles long.
+        assert.match(label, /^\d{1,3}\.\dnm$/);
+        assert.ok(Number.parseFloat(label) > 5, label);
+      }
+
+      // The top of the red point, above the label hanging from its middle.
+      await page.getByTestId('ruler-point-2').click({ position: { x: 7, y: 2 } });
+      await page.getByTestId('ruler-label-2').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('ruler-point-2').count(), 0);
+      assert.equal((await page.getByTestId('ruler-label-3').innerText()).trim(), third);
+      assert.equal(await markers(page, 'ruler-point-').count(), 2);
+
+      await ruler.click();
+      assert.equal(await ruler.getAttribute('aria-checked'), 'false');
+      await page.getByTestId('hotspot-port-0').waitFor();
+      assert.equal(await markers(page, 'ruler-').count(), 0);
+    });
+  });
+}
+
+test('the map follows a drag and the mouse wheel; a plain tap adds no point; the follow button opens the followed ships', async () => {
+  await withPage(stack, 'map-drag', async (page) => {
+    await signedIn(page, stack.appUrl, '13800000002');
+    await page.getByTestId('hotspot-region-0').waitFor();
+    const before = await settledBox(page, 'hotspot-region-0');
+    const box = await page.getByTestId('map-view').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 150, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 340, { steps: 5 });
+    await page.mouse.up();
+    const after = await settledBox(page, 'hotspot-region-0');
+    assert.ok(
+      Math.abs(after.x - before.x - 50) < 1 && Math.abs(after.y - before.y - 40) < 1,
+      JSON.stringify([before, after]),
+    );
+
+    await tapMap(page, 150, 300);
+    assert.equal(await markers(page, 'ruler-').count(), 0);
+
+    // Four notches are two zoom levels: past 8, where the ports show.
+    await page.mouse.move(box.x + 190, box.y + 330);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+    await page.getByTestId('hotspot-port-0').waitFor();
+    assert.equal(await markers(page, 'hotspot-region-').count(), 0);
+
+    await page.getByRole('button', { name: '我的关注' }).click();
+    await page.getByText('我的关注', { exact: true }).last().waitFor();
+  });
+});

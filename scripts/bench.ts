@@ -1,0 +1,505 @@
+// The web build's start-up weight beside a blank Expo app and a blank app with the stack
+// navigator, built here with the app's own packages: cold loads in headless Chromium at 4x CPU
+// throttling, interleaved, medians printed as one table. `npm run bench`; BENCH_RUNS sets the
+// number of loads per build (5).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDevService } from '../dev-service/server';
+import { chromiumPath, serveDist } from '../e2e/harness';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+/** The splash page's fixed wait, which the sign-in road keeps. */
+const SPLASH_WAIT_MS = 2000;
+const TIMEOUT_MS = 60_000;
+
+// ---------------------------------------------------------------------------------------------
+// The builds
+
+const version = (name: string): string =>
+  (
+    JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+
+const BLANK_SCREEN = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export function Home() {
+  return (
+    <View style={styles.container} testID="first-screen">
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+const BLANK_APP = `import { Home } from './Home';
+
+export default function App() {
+  return <Home />;
+}
+`;
+
+const STACK_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Home } from './Home';
+
+const Stack = createStackNavigator();
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+`;
+
+/** A blank Expo project in `dir` that runs on the app's installed packages. */
+function writeBlankProject(dir: string, app: string, packages: readonly string[]): void {
+  mkdirSync(dir, { recursive: true });
+  const dependencies = Object.fromEntries(packages.map((name) => [name, version(name)]));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: path.basename(dir), main: 'index.js', private: true, dependencies }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: path.basename(dir),
+        slug: path.basename(dir),
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(path.join(dir, 'Home.js'), BLANK_SCREEN);
+  writeFileSync(path.join(dir, 'App.js'), app);
+  // The app's own packages, so that both sides run the same versions.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];\n` +
+      `module.exports = config;\n`,
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+function exportProject(dir: string, outputDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the export of ${dir} failed`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One cold load
+
+/** A way through a build, ending when its selector shows. */
+interface Road {
+  name: string;
+  /** What the page does once the previous road has ended. */
+  walk?: (page: Page) => Promise<void>;
+  ready: string;
+  /** The fixed wait of the Part that this road includes. */
+  fixedWaitMs?: number;
+}
+
+interface Build {
+  name: string;
+  dist: string;
+  url?: string;
+  roads: readonly Road[];
+  /** Set before the page loads: preferences of a user who has seen the guide, say. */
+  init?: () => void;
+}
+
+interface RoadResult {
+  atMs: number;
+  heapBytes: number;
+  requests: string[];
+}
+
+interface LoadResult {
+  fcpMs: number;
+  firstScreenJs: { files: string[]; raw: number; gzip: number };
+  roads: RoadResult[];
+}
+
+/**
+ * Marks the moment each selector first shows, in page time. Plain text: a compiled function would
+ * carry helpers that the page does not have.
+ */
+function watchSelectors(selectors: readonly string[]): string {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const seen = {};
+    window.__shown = seen;
+    new MutationObserver(() => {
+      for (const selector of selectors) {
+        if (seen[selector] === undefined && document.querySelector(selector)) {
+          seen[selector] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    // Right after the commit the page may not have its watcher yet.
+    (s) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[s],
+    selector,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+function jsWeight(dist: string, files: readonly string[]) {
+  const bytes = files.map((file) => readFileSync(path.join(dist, file)));
+  return {
+    files: [...files],
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
+  };
+}
+
+async function coldLoad(browser: Browser, build: Build, serviceHost?: string): Promise<LoadResult> {
+  try {
+    return await loadOnce(browser, build, serviceHost);
+  } catch (error) {
+    throw new Error(`${build.name}: ${String(error)}`);
+  }
+}
+
+async function loadOnce(browser: Browser, build: Build, serviceHost?: string): Promise<LoadResult> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (build.init) await page.addInitScript(build.init);
+    await page.addInitScript({ content: watchSelectors(build.roads.map((road) => road.ready)) });
+
+    const scripts: string[] = [];
+    let requests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (request.resourceType() === 'script') scripts.push(url.pathname);
+      if (serviceHost !== undefined && url.host === serviceHost && request.method() !== 'OPTIONS') {
+        requests.push(`${request.method()} ${url.pathname} ${request.postData() ?? ''}`.trim());
+      }
+    });
+
+    await page.goto(build.url!, { waitUntil: 'commit' });
+    const roads: RoadResult[] = [];
+    let firstScreenScripts: string[] = [];
+    for (const [index, road] of build.roads.entries()) {
+      if (road.walk) await road.walk(page);
+      const atMs = await shownAt(page, road.ready);
+      if (index === 0) firstScreenScripts = [...scripts];
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      roads.push({ atMs, heapBytes: usedSize, requests });
+      requests = [];
+    }
+    const fcpMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    return { fcpMs, firstScreenJs: jsWeight(build.dist, firstScreenScripts), roads };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of script text inside functions that ran before the first screen showed. */
+async function jsEvaluated(browser: Browser, build: Build): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (build.init) await page.addInitScript(build.init);
+    await page.addInitScript({ content: watchSelectors([build.roads[0].ready]) });
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(build.url!, { waitUntil: 'commit' });
+    await shownAt(page, build.roads[0].ready);
+    const entries = await page.coverage.stopJSCoverage();
+    let bytes = 0;
+    for (const entry of entries) {
+      // Block ranges nest: a range's count holds until a range inside it says otherwise.
+      const covered = new Uint8Array(entry.source?.length ?? 0);
+      for (const fn of entry.functions) {
+        for (const range of fn.ranges) {
+          covered.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+        }
+      }
+      bytes += covered.reduce((sum, b) => sum + b, 0);
+    }
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a: number, b: number) =>
+  b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}x` : '';
+
+function table(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => (row[i] ?? '').length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
+    )
+    .join('\n');
+}
+
+/** Requests of one road that went out more than once with the same body. */
+function twice(requests: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([request, n]) => `${n}x ${request}`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quenby-bench-'));
+  const service = await startDevService({ port: 0 });
+  const serviceHost = `127.0.0.1:${service.port}`;
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log(`building in ${work} ...`);
+    process.env.EXPO_PUBLIC_SERVICE_HOST = serviceHost;
+    process.env.EXPO_PUBLIC_SERVICE_HTTP = '1';
+    process.env.EXPO_OFFLINE = '1';
+    // Read after the variables are set: the settings module takes them when it loads.
+    const { exportWeb } = await import('./export_web');
+    const appDist = path.join(work, 'app');
+    exportWeb(appDist);
+
+    const basePackages = [
+      'expo',
+      'expo-status-bar',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ];
+    const stackPackages = [
+      ...basePackages,
+      '@react-navigation/native',
+      '@react-navigation/stack',
+      '@react-navigation/elements',
+      'react-native-safe-area-context',
+      'react-native-screens',
+      'react-native-gesture-handler',
+    ];
+    writeBlankProject(path.join(work, 'blank'), BLANK_APP, basePackages);
+    writeBlankProject(path.join(work, 'blank-stack'), STACK_APP, stackPackages);
+    exportProject(path.join(work, 'blank'), path.join(work, 'blank-dist'));
+    exportProject(path.join(work, 'blank-stack'), path.join(work, 'blank-stack-dist'));
+
+    const signIn: Road = {
+      name: 'main page after sign-in',
+      walk: async (page) => {
+        await page.getByTestId('login-phone').fill('13800000001');
+        await page.getByTestId('login-password').fill('123456');
+        await page.getByTestId('user-pact').click({ position: { x: 6, y: 8 } });
+        await page.getByText('登 录', { exact: true }).click();
+      },
+      ready: '[data-testid="main-bottom-bar"]',
+    };
+    const appRoads: readonly Road[] = [
+      { name: 'sign-in page', ready: '[data-testid="login-page"]', fixedWaitMs: SPLASH_WAIT_MS },
+      signIn,
+    ];
+    // A returning user who has seen the guide starts on the sign-in page.
+    const seenGuide = () => localStorage.setItem('ShowedGuideKey', 'true');
+    const firstScreen: readonly Road[] = [
+      { name: 'first screen', ready: '[data-testid="first-screen"]' },
+    ];
+    const blanks: Build[] = [
+      { name: 'blank', dist: path.join(work, 'blank-dist'), roads: firstScreen },
+      { name: 'blank+stack', dist: path.join(work, 'blank-stack-dist'), roads: firstScreen },
+    ];
+    const apps: Build[] = [{ name: 'Quenby', dist: appDist, init: seenGuide, roads: appRoads }];
+    // Another checkout of the app, built the same way, for a before-and-after table.
+    const before = process.env.BENCH_BEFORE;
+    if (before !== undefined) {
+      exportProject(path.resolve(before), path.join(work, 'before-dist'));
+      apps.unshift({
+        name: 'before',
+        dist: path.join(work, 'before-dist'),
+        init: seenGuide,
+        roads: appRoads,
+      });
+    }
+    const builds = [...blanks, ...apps];
+    for (const build of builds) {
+      const server = await serveDist(build.dist);
+      servers.push(server);
+      build.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    const results = new Map<string, LoadResult[]>(builds.map((b) => [b.name, []]));
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const build of builds) {
+        service.reset();
+        results.get(build.name)!.push(await coldLoad(browser, build, serviceHost));
+      }
+      process.stdout.write(`load ${run + 1}/${RUNS}\r`);
+    }
+    const evaluated = new Map<string, number>();
+    for (const build of builds) evaluated.set(build.name, await jsEvaluated(browser, build));
+
+    const loadsOf = (b: Build) => results.get(b.name)!;
+    const pick = (b: Build, f: (l: LoadResult) => number) => median(loadsOf(b).map(f));
+    const shipped = (dist: string) => {
+      const out = spawnSync('find', [dist, '-name', '*.js'], { encoding: 'utf8' })
+        .stdout.trim()
+        .split('\n');
+      return jsWeight('/', out);
+    };
+    const [blank, stack] = blanks;
+    const header = ['', ...builds.map((b) => b.name)];
+    for (const app of apps) header.push(`${app.name} x blank`, `${app.name} x blank+stack`);
+    const rows: string[][] = [header];
+    /** A row of one figure per build, and each app's ratios to the two blank builds. */
+    const add = (label: string, of: (b: Build) => number, format: (n: number) => string) => {
+      const values = builds.map(of);
+      const row = [label, ...values.map(format)];
+      for (const app of apps) row.push(ratio(of(app), of(blank)), ratio(of(app), of(stack)));
+      rows.push(row);
+    };
+    /** A row for the apps alone. */
+    const addApps = (label: string, of: (b: Build) => number, format: (n: number) => string) =>
+      rows.push([label, ...builds.map((b) => (apps.includes(b) ? format(of(b)) : ''))]);
+    const lessWait = (b: Build) => pick(b, (l) => l.roads[0].atMs) - (b.roads[0].fixedWaitMs ?? 0);
+
+    add('JS shipped, raw', (b) => shipped(b.dist).raw, kb);
+    add('JS shipped, gzip', (b) => shipped(b.dist).gzip, kb);
+    add('JS files shipped', (b) => shipped(b.dist).files.length, String);
+    add('JS loaded before first screen, raw', (b) => pick(b, (l) => l.firstScreenJs.raw), kb);
+    add('JS loaded before first screen, gzip', (b) => pick(b, (l) => l.firstScreenJs.gzip), kb);
+    add('JS evaluated before first screen', (b) => evaluated.get(b.name)!, kb);
+    add('first contentful paint', (b) => pick(b, (l) => l.fcpMs), ms);
+    add('first screen (apps: sign-in page)', (b) => pick(b, (l) => l.roads[0].atMs), ms);
+    add('  the same, less the 2 s splash wait', lessWait, ms);
+    add('JS heap at first screen', (b) => pick(b, (l) => l.roads[0].heapBytes), mb);
+    addApps('main page after sign-in', (b) => pick(b, (l) => l.roads[1].atMs), ms);
+    addApps(
+      '  the same, less the 2 s splash wait',
+      (b) => pick(b, (l) => l.roads[1].atMs) - SPLASH_WAIT_MS,
+      ms,
+    );
+    addApps('  sign-in to main page', (b) => pick(b, (l) => l.roads[1].atMs - l.roads[0].atMs), ms);
+    addApps('JS heap on the main page', (b) => pick(b, (l) => l.roads[1].heapBytes), mb);
+
+    console.log(
+      `\nmedians of ${RUNS} cold loads each, interleaved; CPU ${CPU_SLOWDOWN}x slower; 390x844\n`,
+    );
+    console.log(table(rows));
+
+    for (const app of apps) {
+      console.log(`\n${app.name}: requests to the service on each road (of the last load)`);
+      const loads = loadsOf(app);
+      for (const [index, road] of app.roads.entries()) {
+        const sent = loads[loads.length - 1].roads[index].requests;
+        console.log(`  ${road.name}: ${sent.length}`);
+        for (const request of sent) {
+          console.log(`    ${request.length > 110 ? `${request.slice(0, 110)}…` : request}`);
+        }
+        const repeated = [...new Set(loads.flatMap((l) => twice(l.roads[index].requests)))];
+        console.log(
+          repeated.length === 0
+            ? '    no request sent twice with the same body'
+            : `    SENT TWICE: ${repeated.join('; ')}`,
+        );
+      }
+    }
+
+    const app = apps[apps.length - 1];
+    const targets: [string, number, number][] = [
+      [
+        'JS evaluated before first screen <= 1.3x blank+stack',
+        evaluated.get(app.name)! / evaluated.get(stack.name)!,
+        1.3,
+      ],
+      [
+        'first contentful paint <= 1.2x blank',
+        pick(app, (l) => l.fcpMs) / pick(blank, (l) => l.fcpMs),
+        1.2,
+      ],
+      [
+        'sign-in page less the 2 s wait <= 1.5x blank+stack first screen',
+        lessWait(app) / lessWait(stack),
+        1.5,
+      ],
+    ];
+    console.log(`\ntargets (${app.name}):`);
+    for (const [label, value, limit] of targets) {
+      console.log(`  ${value <= limit ? 'met    ' : 'MISSED '} ${label}: ${value.toFixed(2)}x`);
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await service.close();
+    if (process.env.BENCH_KEEP === undefined) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+// Builds the web export and finishes its HTML shell: the Content-Security-Policy for the service
+// this build talks to, and the splash art shown while the scripts load. Extra arguments go to
+// `expo export`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { serviceOrigin } from '../src/common/settings';
+
+const root = path.resolve(__dirname, '..');
+
+/** What the page may load: its own files and the service, nothing inline but styles. */
+export function contentSecurityPolicy(service: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style elements and attributes.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service}`,
+    "font-src 'self' data:",
+    // Picked photos are read back from their blob: or data: address before an upload.
+    `connect-src 'self' data: blob: ${service}`,
+    `frame-src 'self' ${service}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+export function finishShell(html: string, service: string, splashPng: Buffer): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(service)}" />`;
+  const splash = `url(data:image/png;base64,${splashPng.toString('base64')})`;
+  return html
+    .replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${meta}`)
+    .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`);
+}
+
+/**
+ * Exports the web build into `outputDir` and finishes its shell; throws when the export fails.
+ * The service is the one this process's settings name.
+ */
+export function exportWeb(outputDir: string, args: readonly string[] = []): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir, ...args],
+    { cwd: root, stdio: 'inherit', env: process.env },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with ${result.status}`);
+  const file = path.join(outputDir, 'index.html');
+  const splash = readFileSync(path.join(root, 'assets/images/splash.png'));
+  writeFileSync(file, finishShell(readFileSync(file, 'utf8'), serviceOrigin(), splash));
+}
+
+if (require.main === module) {
+  try {
+    exportWeb(path.join(root, 'dist'), process.argv.slice(2));
+    console.log(`HTML shell: policy for ${serviceOrigin()}, splash art inline`);
+  } catch (error) {
+    console.error(String(error));
+    process.exit(1);
+  }
+}

@@ -1,0 +1,41 @@
+import { BaseException } from '../http/exceptions';
+import { HttpApi } from '../http/http_api';
+import type { MyShipsModel } from '../models/my_ships_model';
+import { ToastUtils } from '../utils/toast_utils';
+import { BaseViewModel } from './base/base_view_model';
+
+/** The ships the user has registered, in the service's order. */
+export class MyShipsListViewModel extends BaseViewModel {
+  ships: MyShipsModel[] = [];
+
+  get isEmptyShip(): boolean {
+    return this.ships.length === 0;
+  }
+
+  /** A failure keeps the ships shown so far and saves the exception for the error view. */
+  async init(): Promise<void> {
+    this.resetException();
+    this.setBusy();
+    try {
+      this.ships = await HttpApi.getMyShips();
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e, { isSaveException: true });
+    } finally {
+      this.setIdle();
+    }
+  }
+
+  async shipDel(id: number): Promise<boolean> {
+    ToastUtils.showLoading();
+    try {
+      await HttpApi.shipDel(id);
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e);
+      return false;
+    }
+    ToastUtils.showSuccess('删除成功');
+    return true;
+  }
+}

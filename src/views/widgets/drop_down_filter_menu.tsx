@@ -1,0 +1,200 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { DimenUtil } from '../../res/dimens';
+import { AppIcon } from './app_icon';
+import { GradientText } from './gradient_text';
+import { GradientWidget } from './gradient_widget';
+
+/** Panels open and close in this time. */
+export const PANEL_ANIMATION_MS = 200;
+export const FILTER_HEADER_HEIGHT = 44;
+
+interface Props {
+  /** The header items' texts, in order. */
+  labels: readonly string[];
+  /** The item whose panel is shown (collapsed while closed). */
+  currentIndex: number;
+  isOpen: boolean;
+  /** A tap on an item, or on the dimmed area (which counts as the open item). */
+  onHeaderItemTap: (index: number) => void;
+  /** The panel of each item; all stay mounted so that what they hold survives a close. */
+  panels: readonly ReactNode[];
+  testID?: string;
+}
+
+/**
+ * A filter header whose items drop their panel down over the content below, with a dimmed layer
+ * under the open panel. Laid over the content: where it draws nothing the content stays usable.
+ */
+export function DropDownFilterMenu({
+  labels,
+  currentIndex,
+  isOpen,
+  onHeaderItemTap,
+  panels,
+  testID,
+}: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [heights, setHeights] = useState<Record<number, number>>({});
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      // Heights cannot run on the native driver.
+      useNativeDriver: false,
+    }).start();
+  }, [isOpen, progress]);
+
+  const measured = heights[currentIndex] ?? 0;
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, measured] });
+  const onPanelLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    setHeights((known) => (known[index] === next ? known : { ...known, [index]: next }));
+  };
+
+  return (
+    <View style={[styles.menu, isOpen && styles.menuOpen]} pointerEvents="box-none" testID={testID}>
+      <View style={styles.header} accessibilityRole="tablist">
+        {labels.map((label, index) => (
+          <HeaderItem
+            key={index}
+            label={label}
+            open={isOpen && index === currentIndex}
+            onPress={() => onHeaderItemTap(index)}
+          />
+        ))}
+      </View>
+      <Animated.View style={[styles.panelBox, { height }]}>
+        {panels.map((panel, index) => (
+          <View
+            key={index}
+            onLayout={onPanelLayout(index)}
+            // Every panel stays mounted; only the current one takes room and taps.
+            style={[styles.panel, index !== currentIndex && styles.hidden]}
+            pointerEvents={index === currentIndex && isOpen ? 'auto' : 'none'}
+            accessibilityElementsHidden={index !== currentIndex || !isOpen}
+            importantForAccessibility={
+              index === currentIndex && isOpen ? 'auto' : 'no-hide-descendants'
+            }
+            aria-hidden={index !== currentIndex || !isOpen}
+          >
+            {panel}
+          </View>
+        ))}
+      </Animated.View>
+      {isOpen && (
+        <Pressable
+          style={styles.dim}
+          onPress={() => onHeaderItemTap(currentIndex)}
+          accessibilityRole="button"
+          accessibilityLabel="收起筛选"
+          testID="filter-dim"
+        />
+      )}
+    </View>
+  );
+}
+
+function HeaderItem({
+  label,
+  open,
+  onPress,
+}: {
+  label: string;
+  open: boolean;
+  onPress: () => void;
+}) {
+  const font = { fontSize: DimenUtil.font_14 };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: open, expanded: open }}
+      accessibilityLabel={label}
+      style={styles.item}
+    >
+      <View style={styles.itemLabel}>
+        {open ? (
+          <GradientText text={label} style={font} />
+        ) : (
+          <Text style={[styles.itemText, font]} numberOfLines={1}>
+            {label}
+          </Text>
+        )}
+      </View>
+      {open ? (
+        <GradientWidget>
+          <AppIcon name="arrowDropDown" size={18} style={styles.up} />
+        </GradientWidget>
+      ) : (
+        <AppIcon name="arrowDropDown" size={18} color="#9E9E9E" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+  },
+  menuOpen: {
+    bottom: 0,
+  },
+  header: {
+    height: FILTER_HEADER_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  item: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  itemLabel: {
+    flexShrink: 1,
+  },
+  itemText: {
+    color: '#757575',
+  },
+  up: {
+    transform: [{ rotate: '180deg' }],
+  },
+  panelBox: {
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  hidden: {
+    opacity: 0,
+    ...(Platform.OS === 'web' ? { visibility: 'hidden' as const } : null),
+  },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+});

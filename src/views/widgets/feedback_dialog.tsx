@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DimenUtil } from '../../res/dimens';
+import type { FeedbackReason } from '../../view_models/cargo_feedback_view_model';
+import { AppIcon } from './app_icon';
+
+const BLUE = '#4BA5FF';
+
+interface Props {
+  items: readonly FeedbackReason[];
+  onToggle: (index: number) => void;
+  onSubmit: () => void;
+  /** "取消" and a tap on the dimmed layer outside the card. */
+  onClose: () => void;
+}
+
+/** A report dialog over a dimmed layer: tickable reasons, "提交" and "取消". */
+export function FeedbackDialog({ items, onToggle, onSubmit, onClose }: Props) {
+  const font = { fontSize: DimenUtil.font_14 };
+  return (
+    <View style={styles.layer} testID="feedback-dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        testID="feedback-dim"
+      />
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={[styles.title, { fontSize: DimenUtil.font_16 }]}>请选择反馈原因</Text>
+        {items.map((item, index) => (
+          <Pressable
+            key={item.reason}
+            onPress={() => onToggle(index)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: item.selected }}
+            style={styles.reason}
+          >
+            <Text style={[styles.reasonText, font]}>{item.reason}</Text>
+            <AppIcon name="checkCircle" size={22} color={item.selected ? BLUE : '#BDBDBD'} />
+          </Pressable>
+        ))}
+        <View style={styles.buttons}>
+          <Pressable onPress={onSubmit} accessibilityRole="button" style={styles.button}>
+            <Text style={[styles.buttonText, font]}>提交</Text>
+          </Pressable>
+          <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
+            <Text style={[styles.buttonText, font]}>取消</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    marginHorizontal: 'auto',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingTop: 20,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  title: {
+    color: '#222222',
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  reason: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderRadius: 23,
+    backgroundColor: '#F2F6FB',
+  },
+  reasonText: {
+    color: '#333333',
+    flexShrink: 1,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 6,
+  },
+  button: {
+    minWidth: 96,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    color: BLUE,
+  },
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DimenUtil } from '../../res/dimens';
+import { AppIcon } from './app_icon';
+
+interface Props {
+  /** What the chips show, newest first. */
+  names: readonly (string | null)[];
+  onPress: (index: number) => void;
+  /** Shows a delete button at the right of the title. */
+  onClear?: () => void;
+  testID?: string;
+}
+
+/** The "历史搜索" block: the remembered searches as pill chips, wrapped over as many lines as needed. */
+export function HistoryChips({ names, onPress, onClear, testID }: Props) {
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { fontSize: DimenUtil.font_14 }]} accessibilityRole="header">
+          历史搜索
+        </Text>
+        {onClear && (
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="清空历史搜索"
+            hitSlop={10}
+            style={styles.clear}
+          >
+            <AppIcon name="delete" size={20} color="#9E9E9E" />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.chips}>
+        {names.map((name, index) => (
+          <Pressable
+            key={`${index}-${name}`}
+            onPress={() => onPress(index)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Text style={[styles.chipText, { fontSize: DimenUtil.font_13 }]} numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  title: {
+    color: '#333333',
+    fontWeight: '500',
+  },
+  clear: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -12,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingVertical: 6,
+  },
+  chip: {
+    minHeight: 32,
+    maxWidth: 160,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    justifyContent: 'center',
+  },
+  pressed: {
+    backgroundColor: 'rgba(75, 165, 255, 0.1)',
+  },
+  chipText: {
+    color: '#555555',
+  },
+});
