@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { fileStack } from './harness';
 import { SMS_CODE, tab, toast, withPage } from './steps';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+const stack = fileStack();
 
 interface Focused {
   role: string | null;
@@ -62,10 +56,10 @@ async function waitForFocus(page: Page, role: string, name: string): Promise<voi
 }
 
 test('a keyboard alone registers, reads the agreement, comes back and signs in', async () => {
-  await withPage(stack, 'keyboard', async (page) => {
+  await withPage(stack(), 'keyboard', async (page) => {
     const phone = '13912340000';
     const password = 'abc12345';
-    await page.goto(stack.appUrl);
+    await page.goto(stack().appUrl);
     await page.getByTestId('guide-page').waitFor();
     await waitForFocus(page, 'heading', 'Quenby');
     await tabTo(page, 'button', '立即开启');

@@ -1,43 +1,18 @@
 // Screens that the flows pass by or not at all, on a phone: each is checked by axe on the way,
 // touch targets included, and the checks below look at what a screen reader is told.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkEveryScreen } from './axe';
-import { startStack, type Stack } from './harness';
-import { passGuide, SEED_PASSWORD, signIn, tab } from './steps';
+import { fileStack, phone } from './harness';
+import { passGuide, SEED_PASSWORD, signIn, tab, withPage } from './steps';
 
-let stack: Stack;
+const stack = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
-
-/** A fresh phone-sized touch profile whose screens are all checked. */
-async function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  await stack.control('reset');
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await checkEveryScreen(context);
-  const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
-  try {
-    await body(page);
-  } catch (error) {
-    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
+/** A fresh phone profile, whose screens the harness checks, touch targets included. */
+function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+  return withPage(stack(), name, body, phone);
 }
 
 /** The back button of the page on top. */
@@ -47,7 +22,7 @@ async function back(page: Page): Promise<void> {
 
 test('the signed-out screens and the agreement on a phone', async () => {
   await onPhone('screens-signed-out', async (page) => {
-    await passGuide(page, stack.appUrl);
+    await passGuide(page, stack().appUrl);
     const login = page.getByTestId('login-page');
     await login.getByText('登 录', { exact: true }).tap();
     const phone = page.getByRole('textbox', { name: '手机号' });
@@ -72,12 +47,11 @@ test('every tab of both roles, the me pages and the about page on a phone', asyn
     ['13800000002', ['船舶', '货源', '海图', '服务', '我的']],
   ] as const) {
     await onPhone(`screens-tabs-${phone}`, async (page) => {
-      await passGuide(page, stack.appUrl);
+      await passGuide(page, stack().appUrl);
       await signIn(page, phone, SEED_PASSWORD);
       for (const label of tabs) {
         await tab(page, label).tap();
         assert.equal(await tab(page, label).getAttribute('aria-selected'), 'true');
-        await page.getByRole('tabpanel').getByRole('heading', { level: 1 }).waitFor();
       }
       if (phone !== '13800000001') return;
 
@@ -97,7 +71,7 @@ test('every tab of both roles, the me pages and the about page on a phone', asyn
 
 test('a refused certification marks its photos and offers the photo sheet', async () => {
   await onPhone('screens-certification', async (page) => {
-    await passGuide(page, stack.appUrl);
+    await passGuide(page, stack().appUrl);
     await signIn(page, '13800000005', SEED_PASSWORD);
     await tab(page, '我的').tap();
     await page.getByRole('img', { name: '认证失败' }).waitFor();

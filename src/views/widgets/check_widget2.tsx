@@ -36,9 +36,10 @@ export function CheckWidget2({
 }: Props) {
   const color = selected ? selectedColor : unselectedColor;
   return (
+    // One of a set that takes a single choice (price types, handover types).
     <Pressable
       onPress={onPress}
-      role="checkbox"
+      role="radio"
       aria-checked={selected}
       {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={[styles.box, { width, height, padding, borderColor: color }]}

@@ -50,7 +50,7 @@ describe('CheckWidget2', () => {
         style={{ fontSize: 13 }}
       />,
     );
-    expect(screen.getByRole('checkbox')).toHaveStyle({ borderColor: color, padding: 3 });
+    expect(screen.getByRole('radio')).toHaveStyle({ borderColor: color, padding: 3 });
     expect(screen.getByText('一口价')).toHaveStyle({ color, fontSize: 13 });
   });
 
