@@ -68,6 +68,16 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '需要访问相册，用于上传认证资料和头像',
+        // The share poster is only added to the album, never read back.
+        savePhotosPermission: '需要保存图片到相册，用于保存货源分享海报',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 };
 

@@ -11,7 +11,7 @@ import {
   textField,
   wholeMetres,
 } from './form_values';
-import { cargoDetailsJson, cargoJson, goodsPushState } from './market_json';
+import { cargoDetailsJson, cargoJson, carrierTexts, goodsPushState } from './market_json';
 import { nextId, pageOf } from './paging';
 import { Refusal } from './refusal';
 import { CargoRecord, CargoStateCode } from './seed_cargo';
@@ -145,6 +145,7 @@ export const cargoRoutes: ApiRouteTable = {
     cargoDetailsJson(ctx.store, ctx.origin, cargoById(ctx, idField(ctx.fields))),
   ),
 
+  /** The owner's cargo; a word matches goods, places, carriers and their ships. */
   my_goods: privateRoute(({ fields, store, user }) => {
     const word = (fields.text('search_word') ?? '').trim();
     const list = store.cargo
@@ -161,6 +162,7 @@ export const cargoRoutes: ApiRouteTable = {
           from?.provinceName,
           target?.cityName,
           target?.provinceName,
+          ...carrierTexts(store, cargo),
         ].some((text) => text?.includes(word));
       })
       .sort(newestFirst);

@@ -29,6 +29,16 @@ export function tradesOf(store: DevStore, cargo: CargoRecord): TradeRecord[] {
   return store.trades.filter((trade) => trade.cargoId === cargo.id);
 }
 
+/** What an owner's search matches of the carriers engaged for a cargo: owner names and phones, ship names. */
+export function carrierTexts(store: DevStore, cargo: CargoRecord): string[] {
+  return tradesOf(store, cargo).flatMap((trade) => {
+    const offer = store.offers.find((item) => item.id === trade.offerId);
+    const ship = store.ships.find((item) => item.id === offer?.shipId);
+    const carrier = owner(store, offer?.ownerId ?? 0);
+    return [ship?.name ?? '', userName(carrier), carrier?.name ?? '', carrier?.phone ?? ''];
+  });
+}
+
 /** 1 once every engaged ship's receipt is confirmed, so that the owner can close the transport. */
 export function goodsPushState(store: DevStore, cargo: CargoRecord): number {
   const trades = tradesOf(store, cargo);

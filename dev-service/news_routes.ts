@@ -57,7 +57,7 @@ export const newsRoutes: ApiRouteTable = {
       title: article.title,
       cover: serviceUrl(origin, article.coverPath),
       stype: article.stype,
-      content: article.html,
+      content: article.html.replaceAll('{{origin}}', origin),
       author: article.author,
       created_at: articleTime(article.publishedAt),
     };

@@ -1,3 +1,5 @@
+import { PDF_VIEWER } from './pdf_viewer';
+
 function page(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((text) => `<p>${text}</p>`).join('\n');
   return `<!DOCTYPE html>
@@ -15,39 +17,6 @@ ${body}
 </html>
 `;
 }
-
-/**
- * The contract viewer: shows the PDF named by "?file=", which the app appends unencoded. Only
- * http(s) addresses are shown, so that the parameter cannot run a script.
- */
-const PDF_VIEWER = `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>合同</title>
-<style>html,body{margin:0;height:100%;font-family:sans-serif}iframe{border:0;width:100%;height:100%}p{margin:16px;color:#666}</style>
-</head>
-<body>
-<script>
-let file = '';
-try {
-  if (location.search.startsWith('?file=')) file = decodeURI(location.search.slice(6));
-} catch (error) {}
-if (/^https?:\\/\\//.test(file)) {
-  const frame = document.createElement('iframe');
-  frame.title = '合同';
-  frame.src = file;
-  document.body.appendChild(frame);
-} else {
-  const note = document.createElement('p');
-  note.textContent = '未找到合同文件';
-  document.body.appendChild(note);
-}
-</script>
-</body>
-</html>
-`;
 
 /** Pages that the app shows in its web view, by path. */
 export const webPages: Record<string, string> = {

@@ -74,7 +74,7 @@ function headerItem(page: Page, name: string): Locator {
  */
 async function loadToTheEnd(page: Page, listId: string): Promise<string[]> {
   const list = page.getByTestId(listId);
-  const footer = page.getByTestId('load-more-footer');
+  const footer = list.getByTestId('load-more-footer');
   const seen: string[] = [];
   for (let round = 0; round < 40; round++) {
     seen.push(...(await startPlaces(page)));
@@ -203,8 +203,10 @@ test('a failed refresh shows "刷新失败" and keeps the cards', async () => {
     await openMarket(page);
     const first = await cards(page).first().innerText();
     await stack.control('next', { status: 500 });
-    await page.getByTestId('refresh-header').click();
-    await page.getByTestId('refresh-header').getByText('刷新失败').waitFor();
+    // The service tab's news list has a header of its own.
+    const header = page.getByTestId('cargo-list').getByTestId('refresh-header');
+    await header.click();
+    await header.getByText('刷新失败').waitFor();
     assert.equal(await cards(page).first().innerText(), first);
     assert.ok((await toastsSeen(page)).length > 0);
   });

@@ -28,9 +28,9 @@ after(() => stack.close());
 /** From the published-cargo tab through the first offer's "生成合同" to the form. */
 async function openContractForm(page: Page): Promise<Locator> {
   await tab(page, '发货').click();
-  // A row reads: route, goods, loading date.
+  // A card's first button opens it; its name ends with the goods.
   const offer = page.getByTestId('published-cargo').first().getByRole('button').first();
-  const goods = (await offer.innerText()).split('\n')[1].trim();
+  const goods = ((await offer.getAttribute('aria-label')) ?? '').split(' ').pop()!;
   await offer.click();
   const detail = page.getByTestId('cargo-detail-page');
   await detail.getByText(goods, { exact: true }).waitFor();

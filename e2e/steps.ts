@@ -151,3 +151,17 @@ export function toastsSeen(page: Page): Promise<string[]> {
 export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast-overlay').getByText(text);
 }
+
+/**
+ * A screenshot of `scope`'s page, at $TMPDIR/e2e-shot-NAME.png, once its push transition has
+ * ended (its left edge at 0) and pictures have faded in.
+ */
+export async function settledScreenshot(page: Page, scope: Locator, name: string): Promise<void> {
+  for (let tries = 0; tries < 60; tries += 1) {
+    const box = await scope.boundingBox();
+    if (box !== null && Math.abs(box.x) < 0.5) break;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(os.tmpdir(), `e2e-shot-${name}.png`) });
+}

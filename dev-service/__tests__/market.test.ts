@@ -435,6 +435,22 @@ describe('hosted files', () => {
     expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(100);
   });
 
+  it('puts the pasted article with hostile parts first in the news, its picture on the service', async () => {
+    const [newest] = (await api('news', 'page=1')).data.new_list;
+    expect(newest.title).toBe('码头装卸作业安全须知');
+    const { content } = (await api('newDetails', `id=${newest.id}`)).data;
+    for (const part of ['<script>', 'onerror=', 'href="javascript:', '<iframe', '<style>']) {
+      expect(content).toContain(part);
+    }
+    expect(content).toContain(`src="${service.url}/images/cover-safe.png"`);
+  });
+
+  it('serves the contract viewer page', async () => {
+    const page = await fetch(`${service.url}/pdf/web/viewer.html?file=x`);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('DecompressionStream');
+  });
+
   it.each(['/files/none.pdf', '/files/..%2Fseed.ts', '/images/unknown.png'])(
     'answers 404 for %s',
     async (path) => {

@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 const EMPTY = require('../../assets/images/empty.png');
 const FADE_IN_MS = 300;
@@ -55,7 +55,7 @@ export class ImageUtil {
   }
 
   /** An image asset (a `require`d module) at the given size, cropped to cover. */
-  static setImage(source: ImageProps['source'], width: number, height: number) {
+  static setImage(source: ImageProps['source'], width: DimensionValue, height: DimensionValue) {
     return <Image source={source} contentFit="cover" style={{ width, height }} />;
   }
 }

@@ -117,6 +117,22 @@ export const appRoutes: readonly Route[] = [
     async () => (await import('./pages/cargo/cargo_detail_page')).CargoDetailPage,
   ),
   later('AddShipPage', async () => (await import('./pages/ship/add_ship_page')).AddShipPage),
+  later(
+    'ContractDetailPage',
+    async () => (await import('./pages/contract/contract_detail_page')).ContractDetailPage,
+  ),
+  later(
+    'PriceListPage',
+    async () => (await import('./pages/service/price_list_page')).PriceListPage,
+  ),
+  later(
+    'NewsDetailPage',
+    async () => (await import('./pages/service/news_detail_page')).NewsDetailPage,
+  ),
+  later(
+    'CargoSharePage',
+    async () => (await import('./pages/cargo/cargo_share_page')).CargoSharePage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */

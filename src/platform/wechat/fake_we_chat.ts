@@ -1,6 +1,7 @@
 import type {
   WeChat,
   WeChatAuthRequest,
+  WeChatImageMessage,
   WeChatResponse,
   WeChatResponseListener,
   WeChatSubscription,
@@ -12,6 +13,7 @@ export class FakeWeChat implements WeChat {
   readonly registrations: { appId: string; universalLink: string }[] = [];
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly sharedWebPages: WeChatWebPageMessage[] = [];
+  readonly sharedImages: WeChatImageMessage[] = [];
   /** What `isInstalled` reports. */
   installed = false;
   /** Set to make the next shares fail. */
@@ -37,6 +39,12 @@ export class FakeWeChat implements WeChat {
     if (this.shareError !== undefined) throw this.shareError;
   }
 
+  async shareImage(message: WeChatImageMessage): Promise<boolean> {
+    this.sharedImages.push(message);
+    if (this.shareError !== undefined) throw this.shareError;
+    return this.installed;
+  }
+
   addResponseListener(listener: WeChatResponseListener): WeChatSubscription {
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
@@ -60,6 +68,7 @@ export class FakeWeChat implements WeChat {
     this.registrations.length = 0;
     this.authRequests.length = 0;
     this.sharedWebPages.length = 0;
+    this.sharedImages.length = 0;
     this.installed = false;
     this.shareError = undefined;
     this.listeners.clear();

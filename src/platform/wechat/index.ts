@@ -19,6 +19,16 @@ export interface WeChatWebPageMessage {
   mediaTagName?: string;
 }
 
+/** An image from a local file; WeChat makes the thumbnail from the same file. */
+export interface WeChatImageMessage {
+  /** Address of the local image file. */
+  localImagePath: string;
+  title: string;
+  description: string;
+  scene: WeChatScene;
+  compressThumbnail: boolean;
+}
+
 export interface WeChatAuthRequest {
   scope: string;
   /** Comes back unchanged in the answer, so that the app can tell its own request's answer. */
@@ -68,6 +78,11 @@ export interface WeChat {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   /** Hands a web page to WeChat; resolves once handed over, not when the user has sent it. */
   shareWebPage(message: WeChatWebPageMessage): Promise<void>;
+  /**
+   * Hands an image to WeChat; resolves with whether it was handed over. The user's outcome arrives
+   * on the response stream.
+   */
+  shareImage(message: WeChatImageMessage): Promise<boolean>;
   /** WeChat's answers to the app's requests, in the order they arrive. */
   addResponseListener(listener: WeChatResponseListener): WeChatSubscription;
 }

@@ -1,6 +1,7 @@
 import type {
   WeChat,
   WeChatAuthRequest,
+  WeChatImageMessage,
   WeChatResponseListener,
   WeChatWebPageMessage,
 } from './index';
@@ -9,7 +10,8 @@ import type {
 export type WeChatCall =
   | { method: 'registerApp'; appId: string; universalLink: string }
   | { method: 'sendAuth'; request: WeChatAuthRequest }
-  | { method: 'shareWebPage'; message: WeChatWebPageMessage };
+  | { method: 'shareWebPage'; message: WeChatWebPageMessage }
+  | { method: 'shareImage'; message: WeChatImageMessage };
 
 const calls: WeChatCall[] = [];
 
@@ -29,6 +31,10 @@ export const weChat: WeChat = {
   },
   shareWebPage: async (message) => {
     calls.push({ method: 'shareWebPage', message });
+  },
+  shareImage: async (message) => {
+    calls.push({ method: 'shareImage', message });
+    return false;
   },
   addResponseListener: (_listener: WeChatResponseListener) => ({ remove: () => {} }),
 };

@@ -59,6 +59,12 @@ jest.mock('../../views/pages/me/certification_page', () => ({
     (a) => `cert ${a.certType} ${a.certState} ${a.memo ?? '-'}`,
   ),
 }));
+jest.mock('../../views/pages/contract/contract_list_page', () => ({
+  ContractListPage: mockPage(
+    'ContractListPage',
+    (a) => `contractSignState: ${a.contractSignState}`,
+  ),
+}));
 jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
   MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
 }));

@@ -27,6 +27,17 @@ export function WebViewBody({ url, canLoad, onProgress }: WebViewBodyProps) {
       source={{ uri: url }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      allowsBackForwardNavigationGestures={false}
+      webviewDebuggingEnabled={false}
+      // No local files, no second windows: a page stays one page of the service.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Every address reaches the check below; the default hands other schemes to the system.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={() => onProgress(0)}
       onLoadProgress={({ nativeEvent }) => onProgress(nativeEvent.progress)}

@@ -264,6 +264,29 @@ const glyphs = {
   ),
   /** 0xE697 (59031): an asterisk, the mark of a required form field. */
   required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
+  /** 0xE63A (59002): a downward chevron, turned up while its block is open. */
+  expand: (p) => <Path d="M5.5 9l6.5 6.5L18.5 9" {...pen(p)} />,
+  /** 0xE648 (58952): a map pin, an engaged ship's ports. */
+  port: (p) => (
+    <G {...pen(p)}>
+      <Path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z" />
+      <Circle cx={12} cy={10} r={2.4} />
+    </G>
+  ),
+  /** 0xE646 (58950): a weight, an engaged ship's tonnage. */
+  tonnage: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={5.8} r={2.3} />
+      <Path d="M7.2 9.5h9.6l3 10.5H4.2z" />
+    </G>
+  ),
+  /** 0xE87F (59223): a clock, the expected arrival. */
+  arrival: (p) => (
+    <G {...pen(p)}>
+      <Circle cx={12} cy={12} r={8.5} />
+      <Path d="M12 7.5V12l3 2" />
+    </G>
+  ),
 
   // Stock icons.
   /** An outlined folded map. */
@@ -301,12 +324,26 @@ const glyphs = {
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
   arrowForward: (p) => <Path d="M4 12h15.5M13 5l7 7-7 7" {...pen(p)} />,
+  /** A handset, the contact rows of cards. */
+  call: (p) => (
+    <Path
+      d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z"
+      fill={p}
+    />
+  ),
   share: (p) => (
     <G>
       <Path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" {...pen(p)} />
       <Circle cx={18} cy={5.2} r={2.8} fill={p} />
       <Circle cx={6} cy={12} r={2.8} fill={p} />
       <Circle cx={18} cy={18.8} r={2.8} fill={p} />
+    </G>
+  ),
+  /** A filled circle with a cross, the clear button of a field. */
+  cancel: (p) => (
+    <G>
+      <Circle cx={12} cy={12} r={9.5} fill={p} />
+      <Path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...pen('#FFFFFF')} />
     </G>
   ),
 } satisfies Record<string, Draw>;

@@ -24,11 +24,58 @@ export function openCargoDetail(cargo: CargoModel): void {
   });
 }
 
+/** The route row of a cargo card: start, ornament, destination and, unless completed, the age. */
+export function CargoRouteRow({ cargoModel }: { cargoModel: CargoModel }) {
+  const route = { fontSize: DimenUtil.font_16 };
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.place, route]} numberOfLines={1}>
+        {cargoModel.shipFrom ?? ''}
+      </Text>
+      <View style={styles.node}>
+        <NodeWidget length={40} />
+      </View>
+      <Text style={[styles.place, route]} numberOfLines={1}>
+        {cargoModel.shipTarget ?? ''}
+      </Text>
+      <View style={styles.spacer} />
+      {cargoModel.state !== CargoState.complete && (
+        <Text style={[styles.age, { fontSize: DimenUtil.font_13 }]}>
+          {RelativeDateFormat.format((cargoModel.timeData ?? 0) * 1000)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The goods behind their gradient icon, for the left of a card row. */
+export function CargoGoods({ cargoModel }: { cargoModel: CargoModel }) {
+  return (
+    <>
+      <GradientWidget>
+        <AppIcon name="cargo" size={16} />
+      </GradientWidget>
+      <Text style={[styles.text, { fontSize: DimenUtil.font_13 }]} numberOfLines={1}>
+        {cargoModel.name ?? ''}
+      </Text>
+    </>
+  );
+}
+
+/** The loading date behind its icon, for the left of a card row. */
+export function CargoLoadingDate({ cargoModel }: { cargoModel: CargoModel }) {
+  return (
+    <>
+      <AppIcon name="loadingDate" size={15} color="#FF5722" />
+      <Text style={[styles.text, { fontSize: DimenUtil.font_13 }]} numberOfLines={1}>
+        {`装货日期 ${cargoModel.loadingDate ?? ''}天`}
+      </Text>
+    </>
+  );
+}
+
 /** The card of one published cargo in the ship owner's lists; memoised on its record. */
 export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCargoDetail }: Props) {
-  const route = { fontSize: DimenUtil.font_16 };
-  const body = { fontSize: DimenUtil.font_13 };
-  const done = cargoModel.state === CargoState.complete;
   return (
     <Pressable
       onPress={() => onPress(cargoModel)}
@@ -36,38 +83,14 @@ export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCar
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="cargo-card"
     >
+      <CargoRouteRow cargoModel={cargoModel} />
       <View style={styles.row}>
-        <Text style={[styles.place, route]} numberOfLines={1}>
-          {cargoModel.shipFrom ?? ''}
-        </Text>
-        <View style={styles.node}>
-          <NodeWidget length={40} />
-        </View>
-        <Text style={[styles.place, route]} numberOfLines={1}>
-          {cargoModel.shipTarget ?? ''}
-        </Text>
-        <View style={styles.spacer} />
-        {!done && (
-          <Text style={[styles.age, body]}>
-            {RelativeDateFormat.format((cargoModel.timeData ?? 0) * 1000)}
-          </Text>
-        )}
-      </View>
-      <View style={styles.row}>
-        <GradientWidget>
-          <AppIcon name="cargo" size={16} />
-        </GradientWidget>
-        <Text style={[styles.text, body]} numberOfLines={1}>
-          {cargoModel.name ?? ''}
-        </Text>
+        <CargoGoods cargoModel={cargoModel} />
         <View style={styles.spacer} />
         <AppIcon name="chevronRight" size={16} color="#BDBDBD" />
       </View>
       <View style={styles.row}>
-        <AppIcon name="loadingDate" size={15} color="#FF5722" />
-        <Text style={[styles.text, body]} numberOfLines={1}>
-          {`装货日期 ${cargoModel.loadingDate ?? ''}天`}
-        </Text>
+        <CargoLoadingDate cargoModel={cargoModel} />
       </View>
     </Pressable>
   );

@@ -72,6 +72,34 @@ describe('WebViewPage', () => {
     expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
   });
 
+  it('gives the page no file access, second windows, bridge, injected script or swipe navigation', async () => {
+    await open({ title: '用户协议', url: `${serviceOrigin()}/user_pact` });
+    expect(webView().props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowsBackForwardNavigationGestures: false,
+      allowsInlineMediaPlayback: false,
+      // Every address, other schemes too, goes through the check instead of to the system.
+      originWhitelist: ['*'],
+    });
+    for (const prop of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+    ]) {
+      expect(webView().props[prop]).toBeUndefined();
+    }
+    expect(
+      webView().props.onShouldStartLoadWithRequest({
+        url: 'intent://x#Intent;end',
+        isTopFrame: true,
+      }),
+    ).toBe(false);
+  });
+
   it('keeps the page itself on the service when a link leads elsewhere', async () => {
     await open({ title: '用户协议', url: `${serviceOrigin()}/user_pact` });
     const shouldStart = webView().props.onShouldStartLoadWithRequest;

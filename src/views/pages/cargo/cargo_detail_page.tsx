@@ -1,125 +1,170 @@
-// A minimal cargo detail page: the goods, the route and, on the owner's own offer, "生成合同". The
-// full page with the offer's every field, the owner's card and the recommendations replaces it.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseException, NetworkException } from '../../../http/exceptions';
-import { HttpApi } from '../../../http/http_api';
-import type { CargoDetailsModel } from '../../../models/cargo_details_model';
+import { NetworkException } from '../../../http/exceptions';
 import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
-import { BaseViewModel } from '../../../view_models/base/base_view_model';
 import { useViewModel } from '../../../view_models/base/use_view_model';
-import { AppIcon } from '../../widgets/app_icon';
+import { CargoDetailViewModel } from '../../../view_models/cargo_detail_view_model';
+import { DetailPanel, DetailPicture, DetailRow } from '../../widgets/detail_panel';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import { GradientButton } from '../../widgets/gradient_button';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
 import { TitleBar } from '../../widgets/title_bar';
 import type { EditContractPageArgs } from '../contract/edit_contract_page';
+import type { ShipRecommendPageArgs } from '../ship/ship_recommend_page';
 
 export interface CargoDetailPageArgs {
   cargoId: number;
-  /** The owner's own offer: the actions on it show. */
-  showButtons?: boolean;
+  /** "船舶推荐" and "生成合同" show: the offer is not completed. */
+  showButtons: boolean;
 }
 
-class _CargoDetailViewModel extends BaseViewModel {
-  detail: CargoDetailsModel | undefined;
+const needed = (flag: number | null | undefined) => (flag === 1 ? '需' : '不需');
 
-  constructor(readonly cargoId: number) {
-    super();
-  }
-
-  async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
-      this.detail = await HttpApi.goodsDetails(this.cargoId);
-    } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
-  }
+function openShipRecommend(cargoId: number): void {
+  const args: ShipRecommendPageArgs = { cargoId };
+  void NavigatorUtils.pushPage('ShipRecommendPage', args);
 }
 
-/** "货源详情": one cargo offer. */
+// A new contract names the route by its cities only.
+function openContract(cargoId: number, vm: CargoDetailViewModel): void {
+  const m = vm.cargoDetailsModel;
+  const args: EditContractPageArgs = {
+    cargoId,
+    goodName: m?.goodName ?? '',
+    shipRouteFrom: m?.shipFromCityName ?? '',
+    shipRouteTarget: m?.shipTargetCityName ?? '',
+  };
+  void NavigatorUtils.pushPage('EditContractPage', args);
+}
+
+function Buttons({ cargoId, vm }: { cargoId: number; vm: CargoDetailViewModel }) {
+  const label = (text: string) => (
+    <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>{text}</Text>
+  );
+  return (
+    <View style={styles.buttons}>
+      <GradientButton
+        width="42%"
+        height={44}
+        borderRadius={22}
+        label={label('船舶推荐')}
+        onPress={() => openShipRecommend(cargoId)}
+      />
+      <GradientButton
+        width="42%"
+        height={44}
+        borderRadius={22}
+        label={label('生成合同')}
+        onPress={() => openContract(cargoId, vm)}
+      />
+    </View>
+  );
+}
+
+function Content({ vm, args }: { vm: CargoDetailViewModel; args: CargoDetailPageArgs }) {
+  const m = vm.cargoDetailsModel;
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
+      <DetailPanel>
+        {[
+          <DetailRow key="at" label="发布日期">
+            {m?.pushAt ?? ''}
+          </DetailRow>,
+          <DetailRow key="from" label="始发地">
+            {vm.from}
+          </DetailRow>,
+          <DetailRow key="to" label="目的地">
+            {vm.target}
+          </DetailRow>,
+          <DetailRow key="name" label="货物名称">
+            {m?.goodName ?? ''}
+          </DetailRow>,
+        ]}
+      </DetailPanel>
+      <DetailPanel>
+        {[
+          <DetailRow key="volume" label="货量">
+            {vm.volume}
+          </DetailRow>,
+          <DetailRow key="price" label="运价">
+            {vm.price}
+          </DetailRow>,
+          <DetailRow key="ship" label="所需船舶吨位">
+            {vm.requireLoad}
+          </DetailRow>,
+          <DetailRow key="cover" label="封舱设备">
+            {vm.coverNames}
+          </DetailRow>,
+        ]}
+      </DetailPanel>
+      <DetailPanel>
+        {[
+          <DetailRow key="water" label="水尺">
+            {m?.waterRules ?? ''}
+          </DetailRow>,
+          <DetailRow key="draught" label="满载吃水<">
+            {`${m?.draught ?? ''}米`}
+          </DetailRow>,
+          <DetailRow key="cabin" label="舱口尺寸">
+            {`长<${vm.cabinLength}米  宽<${vm.cabinWidth}米  深<${vm.cabinDeep}米`}
+          </DetailRow>,
+          <DetailRow key="size" label="船舶尺寸">
+            {`长<${vm.shipLength}米  宽<${vm.shipWidth}米  高<${vm.shipHeight}米`}
+          </DetailRow>,
+          <DetailRow key="moniter" label="监控视频">
+            {needed(m?.moniter)}
+          </DetailRow>,
+          <DetailRow key="punch" label="打孔">
+            {needed(m?.shipPunch)}
+          </DetailRow>,
+          <DetailRow key="tank" label="水槽">
+            {needed(m?.waterTank)}
+          </DetailRow>,
+          <DetailRow key="picture" label="货源图片">
+            <DetailPicture url={m?.coverUrl} />
+          </DetailRow>,
+        ]}
+      </DetailPanel>
+      <DetailPanel>
+        {[
+          <DetailRow key="date" label="装载日期">
+            {`${m?.loadingDate ?? ''}+${m?.loadingDays ?? ''}天`}
+          </DetailRow>,
+          <DetailRow key="memo" label="备注">
+            {m?.memo ?? ''}
+          </DetailRow>,
+        ]}
+      </DetailPanel>
+      {args.showButtons && <Buttons cargoId={args.cargoId} vm={vm} />}
+    </ScrollView>
+  );
+}
+
+/** "货源详情" of the user's own offer: every field and, until it is completed, the next steps. */
 export function CargoDetailPage() {
   const args = usePageArgs<CargoDetailPageArgs>();
-  const vm = useViewModel(() => {
-    const model = new _CargoDetailViewModel(args.cargoId);
-    void model.init();
-    return model;
-  });
-  const insets = useSafeAreaInsets();
-  const retry = () => void vm.init();
-  const detail = vm.detail;
+  const vm = useViewModel(() => new CargoDetailViewModel());
+  const load = () => void vm.init(args.cargoId);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per page; retries reload
+  useEffect(load, [vm]);
 
   let body: ReactNode;
-  if (vm.isBusy) {
-    body = <ItemLoading />;
-  } else if (vm.exception instanceof NetworkException) {
-    body = (
-      <View style={styles.centre}>
-        <NetworkError onRetry={retry} />
-      </View>
-    );
-  } else if (vm.exception !== undefined || detail === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ErrorInfoWidget message={vm.exception?.message ?? ''} onPress={retry} />
-      </View>
-    );
-  } else {
-    const openContract = () => {
-      const contract: EditContractPageArgs = {
-        cargoId: detail.id,
-        goodName: detail.goodName,
-        shipRouteFrom: detail.shipFromCityName,
-        shipRouteTarget: detail.shipTargetCityName,
-      };
-      void NavigatorUtils.pushPage('EditContractPage', contract);
-    };
-    body = (
-      <>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <Text style={[styles.goods, { fontSize: DimenUtil.font_20 }]}>
-              {detail.goodName ?? ''}
-            </Text>
-            <View style={styles.route} accessible>
-              <Text style={[styles.city, { fontSize: DimenUtil.font_16 }]}>
-                {detail.shipFromCityName ?? ''}
-              </Text>
-              <AppIcon name="arrowForward" size={18} color="#9E9E9E" style={styles.arrow} />
-              <Text style={[styles.city, { fontSize: DimenUtil.font_16 }]}>
-                {detail.shipTargetCityName ?? ''}
-              </Text>
-            </View>
-          </View>
-        </ScrollView>
-        {args.showButtons === true && (
-          <View style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}>
-            <GradientButton
-              width="100%"
-              height={44}
-              onPress={openContract}
-              label={
-                <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>生成合同</Text>
-              }
-            />
-          </View>
-        )}
-      </>
-    );
-  }
+  const exception = vm.exception;
+  if (vm.isBusy) body = <ItemLoading />;
+  else if (exception instanceof NetworkException) body = <NetworkError onRetry={load} />;
+  else if (exception !== undefined)
+    body = <ErrorInfoWidget message={exception.message} buttonText="重试" onPress={load} />;
+  else if (vm.cargoDetailsModel !== undefined) body = <Content vm={vm} args={args} />;
 
   return (
     <View style={styles.page} testID="cargo-detail-page">
       <TitleBar title="货源详情" />
-      {body}
+      <View style={[styles.body, exception !== undefined && styles.centred]}>{body}</View>
     </View>
   );
 }
@@ -129,42 +174,25 @@ CargoDetailPage.routeName = 'CargoDetailPage';
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: '#F7F8FA',
   },
-  centre: {
+  body: {
     flex: 1,
+  },
+  centred: {
     justifyContent: 'center',
   },
   content: {
-    padding: 15,
+    padding: 12,
+    gap: 12,
   },
-  card: {
-    padding: 15,
-    backgroundColor: '#FFFDF7',
-    borderRadius: 15,
-    boxShadow: '3px 3px 4px 0px rgba(0, 0, 0, 0.12)',
-  },
-  goods: {
-    color: '#333333',
-    fontWeight: '600',
-  },
-  route: {
-    marginTop: 12,
+  buttons: {
     flexDirection: 'row',
-    alignItems: 'center',
-  },
-  city: {
-    color: '#333333',
-  },
-  arrow: {
-    marginHorizontal: 10,
-  },
-  bottom: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-evenly',
+    paddingTop: 8,
   },
   buttonText: {
     color: '#FFFFFF',
+    fontWeight: '500',
   },
 });

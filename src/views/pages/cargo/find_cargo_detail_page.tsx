@@ -10,6 +10,7 @@ import { Utils } from '../../../utils/utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoDetailViewModel } from '../../../view_models/cargo_detail_view_model';
 import { AppIcon } from '../../widgets/app_icon';
+import { DetailPanel, DetailPicture, DetailRow } from '../../widgets/detail_panel';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
@@ -18,7 +19,6 @@ import type { CargoFeedbackPageArgs } from './cargo_feedback_page';
 
 const HEAD = require('../../../../assets/images/head.png');
 const AVATAR = 56;
-const PICTURE_HEIGHT = 90;
 
 export interface FindCargoDetailPageArgs {
   cargoId: number;
@@ -65,97 +65,53 @@ function ContactCard({ vm }: { vm: CargoDetailViewModel }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  const font = { fontSize: DimenUtil.font_14 };
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.label, font]}>{label}</Text>
-      <View style={styles.value}>
-        {typeof children === 'string' ? (
-          <Text style={[styles.valueText, font]}>{children}</Text>
-        ) : (
-          children
-        )}
-      </View>
-    </View>
-  );
-}
-
-function Panel({ children }: { children: ReactNode[] }) {
-  return (
-    <View style={styles.panel}>
-      {children.map((child, index) => (
-        <View key={index}>
-          {index > 0 && <View style={styles.divider} />}
-          {child}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function Picture({ url }: { url: string | null | undefined }) {
-  const shown = ImageUtil.isNetAddress(url) ? url : '';
-  return (
-    <Pressable
-      onPress={() => void NavigatorUtils.pushPage('ImageBigWidget', { url: shown })}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="查看货源图片"
-      style={styles.picture}
-      testID="cargo-picture"
-    >
-      {ImageUtil.setNetImage(shown, 160, PICTURE_HEIGHT)}
-    </Pressable>
-  );
-}
-
 function Content({ vm }: { vm: CargoDetailViewModel }) {
   const m = vm.cargoDetailsModel;
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <ContactCard vm={vm} />
-      <Panel>
+      <DetailPanel>
         {[
-          <Row key="at" label="发布日期">
+          <DetailRow key="at" label="发布日期">
             {m?.pushAt ?? ''}
-          </Row>,
-          <Row key="from" label="始发地">
+          </DetailRow>,
+          <DetailRow key="from" label="始发地">
             {vm.from}
-          </Row>,
-          <Row key="to" label="目的地">
+          </DetailRow>,
+          <DetailRow key="to" label="目的地">
             {vm.target}
-          </Row>,
-          <Row key="name" label="货物名称">
+          </DetailRow>,
+          <DetailRow key="name" label="货物名称">
             {m?.goodName ?? ''}
-          </Row>,
+          </DetailRow>,
         ]}
-      </Panel>
-      <Panel>
+      </DetailPanel>
+      <DetailPanel>
         {[
-          <Row key="volume" label="货量">
+          <DetailRow key="volume" label="货量">
             {vm.volume}
-          </Row>,
-          <Row key="price" label="运价">
+          </DetailRow>,
+          <DetailRow key="price" label="运价">
             {vm.price}
-          </Row>,
+          </DetailRow>,
         ]}
-      </Panel>
-      <Panel>
+      </DetailPanel>
+      <DetailPanel>
         {[
-          <Row key="date" label="装载日期">
+          <DetailRow key="date" label="装载日期">
             {m?.loadingDate ?? ''}
-          </Row>,
-          <Row key="ship" label="所需船舶吨位">
+          </DetailRow>,
+          <DetailRow key="ship" label="所需船舶吨位">
             {vm.requireLoad}
-          </Row>,
-          <Row key="picture" label="货源图片">
-            <Picture url={m?.coverUrl} />
-          </Row>,
-          <Row key="memo" label="备注">
+          </DetailRow>,
+          <DetailRow key="picture" label="货源图片">
+            <DetailPicture url={m?.coverUrl} />
+          </DetailRow>,
+          <DetailRow key="memo" label="备注">
             {m?.memo ?? ''}
-          </Row>,
+          </DetailRow>,
         ]}
-      </Panel>
+      </DetailPanel>
     </ScrollView>
   );
 }
@@ -260,37 +216,5 @@ const styles = StyleSheet.create({
   },
   callPressed: {
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
-  },
-  panel: {
-    backgroundColor: '#FFFDF7',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    boxShadow: '2px 2px 6px 0px rgba(0, 0, 0, 0.10)',
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E0E0E0',
-  },
-  row: {
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
-  label: {
-    color: '#666666',
-    marginRight: 12,
-  },
-  value: {
-    flex: 1,
-    alignItems: 'flex-end',
-  },
-  valueText: {
-    color: '#222222',
-    textAlign: 'right',
-  },
-  picture: {
-    borderRadius: 6,
-    overflow: 'hidden',
   },
 });

@@ -1,0 +1,37 @@
+import { serviceOrigin } from '../common/settings';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Addresses on the service host, and which outside addresses the app will touch. */
+export class ServiceAddress {
+  /**
+   * Whether `url` is a page of the service itself: https on the service's origin (plain http only
+   * for a loopback service in development). Anything else could pose as one of its pages.
+   */
+  static isServicePage(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== null && origin === originOf(serviceOrigin());
+  }
+
+  /** The service's PDF viewer showing `fileUrl`, which travels encoded as one parameter. */
+  static pdfViewer(fileUrl: string): string {
+    return `${serviceOrigin()}/pdf/web/viewer.html?file=${encodeURIComponent(fileUrl)}`;
+  }
+
+  /** A file the app may download: any https address, or one of the service itself. */
+  static isDownloadable(url: string): boolean {
+    if (ServiceAddress.isServicePage(url)) return true;
+    try {
+      const parsed = new URL(url);
+      return parsed.protocol === 'https:' && parsed.hostname !== '';
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { BaseException } from '../http/exceptions';
+import { HttpApi } from '../http/http_api';
+import type { NewsDetailModel } from '../models/news_detail_model';
+import { BaseViewModel } from './base/base_view_model';
+
+/** One article, loaded by id. */
+export class NewsDetailViewModel extends BaseViewModel {
+  newsDetailModel: NewsDetailModel | undefined;
+
+  async init(id: number): Promise<void> {
+    this.resetException();
+    this.setBusy();
+    try {
+      this.newsDetailModel = await HttpApi.getNwDetails(id);
+    } catch (e) {
+      if (!(e instanceof BaseException)) {
+        this.setIdle();
+        throw e;
+      }
+      this.handlenException(e, { isSaveException: true });
+    }
+    this.setIdle();
+  }
+}
