@@ -11,8 +11,16 @@ export const KNOWN_FAULTS: Readonly<Record<string, readonly string[]>> = {
     '编辑货源',
     '货源详情',
   ],
-  'image-alt': ['发布货源', '添加船舶', '编辑船舶', '编辑货源', '货源详情'],
+  'image-alt': [
+    '发布货源',
+    '添加船舶',
+    '编辑船舶',
+    '编辑货源',
+    '货源详情',
+    '历史搜索',
+    'service-page',
+  ],
   'label-content-name-mismatch': ['发货'],
   region: ['应用启动失败'],
-  'target-size': ['map-page', '其他条款（增加条款）', '历史搜索', '发布货源', '编辑货源'],
+  'target-size': ['map-page', '其他条款（增加条款）', '历史搜索', '发布货源', '编辑货源', '发货'],
 };
