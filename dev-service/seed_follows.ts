@@ -32,12 +32,13 @@ export interface FollowSeed {
 }
 
 export function seedFollows(now: number, vessels: VesselRecord[]): FollowSeed {
+  // Colours of the app's group palette, the only ones its group form sends.
   const groups: ShipGroupRecord[] = [
-    { id: 1, userId: SeedUserId.cargoOwner, name: '合作船舶', color: String(0xff2196f3) },
-    { id: 2, userId: SeedUserId.cargoOwner, name: '长期合作', color: String(0xff4caf50) },
-    { id: 3, userId: SeedUserId.shipowner, name: '自有船舶', color: String(0xffff9800) },
-    { id: 4, userId: SeedUserId.shipowner, name: '同行船舶', color: String(0xff9c27b0) },
-    { id: 5, userId: SeedUserId.shipowner, name: '重点关注', color: String(0xfff44336) },
+    { id: 1, userId: SeedUserId.cargoOwner, name: '合作船舶', color: String(0xff002aff) },
+    { id: 2, userId: SeedUserId.cargoOwner, name: '长期合作', color: String(0xff05a043) },
+    { id: 3, userId: SeedUserId.shipowner, name: '自有船舶', color: String(0xffffa902) },
+    { id: 4, userId: SeedUserId.shipowner, name: '同行船舶', color: String(0xff7800ff) },
+    { id: 5, userId: SeedUserId.shipowner, name: '重点关注', color: String(0xffff2c02) },
   ];
   // Vessels of the other fleets, by position in the list, so that the seed stays stable.
   const fleet = vessels.filter((vessel) => vessel.id >= 7008);

@@ -125,6 +125,9 @@ test('the map follows a drag and the mouse wheel; a plain tap adds no point; the
     assert.equal(await markers(page, 'hotspot-region-').count(), 0);
 
     await page.getByRole('button', { name: '我的关注' }).click();
-    await page.getByText('我的关注', { exact: true }).last().waitFor();
+    await page
+      .getByTestId('my-follow-ships-page')
+      .getByText('我的关注船舶', { exact: true })
+      .waitFor();
   });
 });

@@ -315,6 +315,41 @@ describe('publishing and owners', () => {
     expect(data.group_list.find((group: any) => group.ship_group_id === 5).count_id).toBe(1);
     expect((await api('getAisInfo', `mmsi=${mmsi}`, token)).data.is_attention).toBe(1);
   });
+
+  it('keeps groups through add, edit and delete, and unfollows several vessels at once', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const groups = async () => (await api('ships_group_list', 'page=100', token)).data;
+    await api('ships_group_add', `color=4294964842&name=${encodeURIComponent('新组')}`, token);
+    const added = (await groups()).find((group: { name: string }) => group.name === '新组');
+    expect(added.color).toBe('4294964842');
+    await api(
+      'ships_group_edit',
+      `id=${added.id}&color=4278558787&name=${encodeURIComponent('改名')}`,
+      token,
+    );
+    expect((await groups()).find((group: { id: number }) => group.id === added.id)).toEqual({
+      id: added.id,
+      name: '改名',
+      color: '4278558787',
+    });
+
+    await api('ship_group_del', 'group_id=1', token);
+    const follows = (await api('my_attention_list', 'limit=100', token)).data;
+    expect(
+      follows.group_list.map((group: { ship_group_id: number }) => group.ship_group_id),
+    ).not.toContain(1);
+    const ungrouped = follows.list.filter(
+      (item: { ship_group_id: number }) => item.ship_group_id === 0,
+    );
+    expect(ungrouped).toHaveLength(3);
+
+    const mmsis = ungrouped
+      .map((item: { mmsi: string }) => item.mmsi)
+      .slice(0, 2)
+      .join(',');
+    await api('ships_attention', `mmsi=${mmsis}&attention_type=0`, token);
+    expect((await api('my_attention_list', 'limit=100', token)).data.list).toHaveLength(3);
+  });
 });
 
 describe('registered ships', () => {

@@ -1,4 +1,6 @@
+import type { Json } from '../models/json_reader';
 import { SearchAddressModel } from '../models/search_address_model';
+import { SearchShipModel } from '../models/search_ship_model';
 import { SPUtils } from './sp_utils';
 
 /** The preference keys of the search histories; the cargo and ship sides share the first and third. */
@@ -11,11 +13,14 @@ export const HistoryKeys = {
   searchFindShip: 'SearchHistoryFindShipKEY',
   searchCargo: 'SearchHistoryCargoKEY',
   searchShip: 'SearchHistoryShipKEY',
+  /** Ships picked in the map's search. */
+  mapShip: 'SearchHistoryMapShip',
 } as const;
 
 export const HISTORY_SEPARATOR = '#morv#';
 export const PLACE_WINDOW = 5;
 export const KEYWORD_WINDOW = 10;
+export const MAP_SHIP_WINDOW = 5;
 
 /** The parts that readers and the duplicate check look at; the string itself is never trimmed. */
 function windowOf(stored: string, size: number): string[] {
@@ -23,13 +28,24 @@ function windowOf(stored: string, size: number): string[] {
 }
 
 // Only this app writes these keys, but an unreadable part must cost its position, never the page.
-function decodePlace(part: string): SearchAddressModel | undefined {
+function decodeNamed<T extends { name: string | null }>(
+  part: string,
+  fromJson: (json: Json) => T,
+): T | undefined {
   try {
-    const entry = SearchAddressModel.fromJson(JSON.parse(part));
+    const entry = fromJson(JSON.parse(part));
     return typeof entry.name === 'string' ? entry : undefined;
   } catch {
     return undefined;
   }
+}
+
+function decodePlace(part: string): SearchAddressModel | undefined {
+  return decodeNamed(part, SearchAddressModel.fromJson);
+}
+
+function decodeMapShip(part: string): SearchShipModel | undefined {
+  return decodeNamed(part, SearchShipModel.fromJson);
 }
 
 /**
@@ -65,6 +81,27 @@ export const SearchHistory = {
     return `${entry.toString()}${HISTORY_SEPARATOR}${stored}`;
   },
 
+  /** The picked ships to show, or undefined for an empty string (the caller keeps its list). */
+  readMapShips(stored: string): SearchShipModel[] | undefined {
+    if (stored === '') return undefined;
+    const ships: SearchShipModel[] = [];
+    for (const part of windowOf(stored, MAP_SHIP_WINDOW)) {
+      if (part === '') continue;
+      const entry = decodeMapShip(part);
+      if (entry !== undefined) ships.push(entry);
+    }
+    return ships;
+  },
+
+  /** The new string with the ship in front, or undefined when its name is already near the front. */
+  addMapShip(stored: string, ship: SearchShipModel): string | undefined {
+    const taken = windowOf(stored, MAP_SHIP_WINDOW).some(
+      (part) => part !== '' && decodeMapShip(part)?.name === ship.name,
+    );
+    if (taken) return undefined;
+    return `${JSON.stringify(ship.toJson())}${HISTORY_SEPARATOR}${stored}`;
+  },
+
   /** The keywords to show, or undefined for an empty string. */
   readKeywords(stored: string): string[] | undefined {
     if (stored === '') return undefined;
@@ -92,6 +129,18 @@ export const SearchHistoryStore = {
     const next = SearchHistory.addPlace(SPUtils.getString(key), name, region, province, city);
     if (next === undefined) return false;
     void SPUtils.save(key, next);
+    return true;
+  },
+
+  readMapShips(): SearchShipModel[] | undefined {
+    return SearchHistory.readMapShips(SPUtils.getString(HistoryKeys.mapShip));
+  },
+
+  /** True when the ship was written. */
+  addMapShip(ship: SearchShipModel): boolean {
+    const next = SearchHistory.addMapShip(SPUtils.getString(HistoryKeys.mapShip), ship);
+    if (next === undefined) return false;
+    void SPUtils.save(HistoryKeys.mapShip, next);
     return true;
   },
 

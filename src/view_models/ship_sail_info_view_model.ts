@@ -1,12 +1,12 @@
-import type { ShipSailInfoModel } from '../models/ship_sail_info_model';
+import { BaseException } from '../http/exceptions';
+import { HttpApi } from '../http/http_api';
 import type { LatLng, MapController } from '../platform/map';
-import { BaseViewModel } from './base/base_view_model';
+import { ToastUtils } from '../utils/toast_utils';
+import { ShipFollowViewModel } from './base/ship_follow_view_model';
 
 /** The AIS card of the map tab: the picked ship's latest record and its position on the map. */
-export class ShipSailInfoViewModel extends BaseViewModel {
+export class ShipSailInfoViewModel extends ShipFollowViewModel {
   mapController: MapController | undefined;
-  sailInfo: ShipSailInfoModel | undefined;
-  mmsi = '';
   private _isShowShipSailInfo = false;
 
   get isShowShipSailInfo(): boolean {
@@ -27,5 +27,26 @@ export class ShipSailInfoViewModel extends BaseViewModel {
 
   onMapCreated(controller: MapController): void {
     this.mapController = controller;
+  }
+
+  /** Loads the picked ship's record, opens the card on it and loads the groups for a follow. */
+  async init(mmsi: string): Promise<void> {
+    this.resetException();
+    this.setBusy();
+    ToastUtils.showLoading();
+    try {
+      this.sailInfo = await HttpApi.getAisInfo(mmsi);
+      // Taken with its record: a card that stays on the previous ship must follow that ship.
+      this.mmsi = mmsi;
+      this._isShowShipSailInfo = true;
+      const position = this.curLatLng;
+      if (position !== undefined) this.mapController?.moveCamera(position);
+      await this.loadGroups();
+      ToastUtils.dismiss();
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e, { isSaveException: true });
+    }
+    this.setIdle();
   }
 }

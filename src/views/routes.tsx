@@ -62,6 +62,22 @@ export const appRoutes: readonly Route[] = [
     'MyFollowShipsPage',
     async () => (await import('./pages/me/my_follow_ships_page')).MyFollowShipsPage,
   ),
+  later(
+    'ShipsGroupListPage',
+    async () => (await import('./pages/me/ships_group_list_page')).ShipsGroupListPage,
+  ),
+  later(
+    'ShipGroupAddPage',
+    async () => (await import('./pages/me/ship_group_add_page')).ShipGroupAddPage,
+  ),
+  later(
+    'ShipGroupAddDialogPage',
+    async () => (await import('./pages/me/ship_group_add_dialog_page')).ShipGroupAddDialogPage,
+  ),
+  later(
+    'ShipGroupSelectPage',
+    async () => (await import('./pages/me/ship_group_select_page')).ShipGroupSelectPage,
+  ),
   later('EditInfoPage', async () => (await import('./pages/me/edit_info_page')).EditInfoPage),
   later('FeedbackPage', async () => (await import('./pages/me/feedback_page')).FeedbackPage),
   later('WebViewPage', async () => (await import('./pages/web_view_page')).WebViewPage),

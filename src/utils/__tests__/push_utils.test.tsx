@@ -68,6 +68,9 @@ jest.mock('../../views/pages/contract/contract_list_page', () => ({
 jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
   MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
 }));
+jest.mock('../../views/pages/ship/ship_route_page', () => ({
+  ShipRoutePage: mockPage('ShipRoutePage', (a) => `mmsi: ${a.mmsi}`),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fakePush = jPush as unknown as FakeJPush;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SearchShipModel } from '../../models/search_ship_model';
 import { HistoryKeys, SearchHistory, SearchHistoryStore } from '../search_history_store';
 import { SPUtils } from '../sp_utils';
 
@@ -109,5 +110,47 @@ describe('SearchHistoryStore', () => {
     expect(SearchHistoryStore.readPlaces(HistoryKeys.searchFindShip)).toBeUndefined();
     await SPUtils.init();
     expect(SPUtils.getString(HistoryKeys.searchFindShip)).toBe('');
+  });
+});
+
+describe('SearchHistory map ships', () => {
+  const ship = (name: string, mmsi = '413000001') =>
+    new SearchShipModel(name, mmsi, '', 'BXYZ', '7', '412', '70');
+  const entry = (name: string, mmsi?: string) => JSON.stringify(ship(name, mmsi).toJson());
+  const names = (stored: string) => SearchHistory.readMapShips(stored)?.map((s) => s.name);
+
+  it('writes the seven members in order, then one separator', () => {
+    expect(SearchHistory.addMapShip('', ship('长江1号'))).toBe(
+      `{"name":"长江1号","mmsi":"413000001","imo":"","callsign":"BXYZ","shipId":"7","aisNationalityId":"412","aisShiptypeId":"70"}${S}`,
+    );
+  });
+
+  it.each([
+    ['never written', '', undefined],
+    [
+      'the five newest of six, skipping empty parts',
+      `${entry('f')}${S}${S}${['e', 'd', 'c', 'b', 'a'].map((n) => entry(n) + S).join('')}`,
+      ['f', 'e', 'd', 'c'],
+    ],
+    [
+      'past an unreadable part or one that lacks a member',
+      `{oops${S}${JSON.stringify({ name: 'x', mmsi: '1' })}${S}${entry('a')}${S}`,
+      ['a'],
+    ],
+  ])('reads %s', (_, stored, expected) => {
+    expect(names(stored)).toEqual(expected);
+  });
+
+  it.each([
+    ['the same name with another MMSI', `${entry('b')}${S}${entry('长江1号', '999')}${S}`, true],
+    [
+      'a name only at the sixth position',
+      ['a', 'b', 'c', 'd', 'e', '长江1号'].map((n) => entry(n) + S).join(''),
+      false,
+    ],
+  ])('checks duplicates: %s', (_, stored, blocked) => {
+    const next = SearchHistory.addMapShip(stored, ship('长江1号'));
+    if (blocked) expect(next).toBeUndefined();
+    else expect(next).toBe(`${entry('长江1号')}${S}${stored}`);
   });
 });

@@ -262,6 +262,31 @@ const glyphs = {
       <Path d="M15.3 15.3 20.5 20.5" />
     </G>
   ),
+  /** 0xE6AA (59050): a wavy course between two points, a ship's track. */
+  shipTrack: (p) => (
+    <G>
+      <Path d="M5 18.5c3-6.5 6-1.5 8-6.5s3.8-5.4 6-6.5" {...pen(p)} strokeDasharray="2.4 2.6" />
+      <Circle cx={5} cy={18.5} r={2.4} fill={p} />
+      <Path d="M19 2.2l2.8 2.8L19 7.8 16.2 5z" fill={p} />
+    </G>
+  ),
+  /** 0xE61C (58908): a tick in a filled disc, a set mark. */
+  markSet: (p) => (
+    <Path
+      fill={p}
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1.6 13.9 7-7-1.4-1.4-5.6 5.6-2.6-2.6-1.4 1.4z"
+    />
+  ),
+  /** 0xE633 (58931): an empty ring, a cleared mark. */
+  markCleared: (p) => <Circle cx={12} cy={12} r={9} {...pen(p)} strokeWidth={1.6} />,
+  /** 0xE632 (58930): three stacked hulls, all followed ships. */
+  fleet: (p) => (
+    <G {...pen(p)}>
+      <Path d="M3 8h18l-2.2 3.5H5.2zM3 14.5h18l-2.2 3.5H5.2z" />
+      <Path d="M8 8V4.5h6L16 8M8 14.5V12" />
+    </G>
+  ),
   /** 0xE697 (59031): an asterisk, the mark of a required form field. */
   required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
   /** 0xE63A (59002): a downward chevron, turned up while its block is open. */
@@ -322,6 +347,20 @@ const glyphs = {
   check: (p) => <Path d="M5 12.5l4.5 4.5L19 7.5" {...pen(p)} />,
   arrowDropDown: (p) => <Path d="M7 10h10l-5 5.5z" fill={p} />,
   chevronRight: (p) => <Path d="M9 5l7 7-7 7" {...pen(p)} />,
+  chevronDown: (p) => <Path d="M5 9l7 7 7-7" {...pen(p)} />,
+  edit: (p) => (
+    <G {...pen(p)}>
+      <Path d="M4 20h4L19.5 8.5l-4-4L4 16z" />
+      <Path d="M13.5 6.5l4 4" />
+    </G>
+  ),
+  more: (p) => (
+    <G fill={p}>
+      <Circle cx={5} cy={12} r={2} />
+      <Circle cx={12} cy={12} r={2} />
+      <Circle cx={19} cy={12} r={2} />
+    </G>
+  ),
   arrowBack: (p) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...pen(p)} />,
   arrowForward: (p) => <Path d="M4 12h15.5M13 5l7 7-7 7" {...pen(p)} />,
   /** A handset, the contact rows of cards. */

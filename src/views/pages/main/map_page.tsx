@@ -1,13 +1,24 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { App } from '../../../app';
 import type { Role } from '../../../common/enums';
+import type { SearchShipModel } from '../../../models/search_ship_model';
 import type { LatLng, MapController, Marker } from '../../../platform/map';
 import { DimenUtil } from '../../../res/dimens';
+import { AisText } from '../../../utils/ais_text';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useAppViewModels } from '../../../view_models/base/app_view_models';
+import { useControllerText } from '../../../view_models/base/text_editing_controller';
 import { useListen } from '../../../view_models/base/use_view_model';
 import { MapViewModel } from '../../../view_models/map_view_model';
 import { SearchShipViewModel } from '../../../view_models/ship_search_view_model';
@@ -15,6 +26,9 @@ import { ShipSailInfoViewModel } from '../../../view_models/ship_sail_info_view_
 import { AppIcon } from '../../widgets/app_icon';
 import { AppMapView } from '../../widgets/app_map_view';
 import { GradientWidget } from '../../widgets/gradient_widget';
+import { keepFocusProps } from '../../widgets/keep_focus';
+import { followShip, ShipSailInfoCard, ShipTrackLink } from '../../widgets/ship_sail_info_card';
+import type { ShipRoutePageArgs } from '../ship/ship_route_page';
 
 const RULER_ON = '#2196F3';
 const RULER_OFF = '#000000';
@@ -93,6 +107,22 @@ function mapTap(state: MapPageState, field: TextInput | null, position: LatLng):
   void state.mapViewModel.onMapTap(position);
 }
 
+/** A ship picked from the results or the history: remembered, named in the field, its card opened. */
+function pickShip(state: MapPageState, field: TextInput | null, ship: SearchShipModel): void {
+  const { searchShipViewModel, shipSailInfoViewModel } = state;
+  searchShipViewModel.addHistoryList(ship);
+  searchShipViewModel.editBoxText = ship.name ?? '';
+  field?.blur();
+  if (searchShipViewModel.isShowShipPanel) searchShipViewModel.isShowShipPanel = false;
+  void shipSailInfoViewModel.init(ship.mmsi ?? '');
+}
+
+function openTrack(viewModel: ShipSailInfoViewModel): void {
+  viewModel.isShowShipSailInfo = false;
+  const args: ShipRoutePageArgs = { mmsi: viewModel.mmsi };
+  void NavigatorUtils.pushPage('ShipRoutePage', args);
+}
+
 function setZoom(viewModel: MapViewModel, zoom: number): void {
   viewModel.zoom = zoom;
 }
@@ -140,9 +170,11 @@ export function MapPage() {
           field={searchField}
           hasFocus={hasFocus}
           onFocusChange={onFocusChange}
+          onPick={(ship) => pickShip(state, searchField.current, ship)}
         />
       </View>
       <RulerButton viewModel={state.mapViewModel} />
+      <ShipCard viewModel={state.shipSailInfoViewModel} />
     </View>
   );
 }
@@ -185,15 +217,20 @@ function MapArea({
 function SearchBox({
   viewModel,
   field,
+  hasFocus,
   onFocusChange,
+  onPick,
 }: {
   viewModel: SearchShipViewModel;
   field: RefObject<TextInput | null>;
   hasFocus: boolean;
   onFocusChange: (focused: boolean) => void;
+  onPick: (ship: SearchShipModel) => void;
 }) {
   useListen(viewModel);
+  const text = useControllerText(viewModel.editController);
   const fontSize = DimenUtil.font_14;
+  const showHistory = hasFocus && !viewModel.isShowShipPanel && viewModel.historyList.length > 0;
   return (
     <View style={styles.searchBox}>
       <View style={styles.searchRow}>
@@ -203,17 +240,123 @@ function SearchBox({
         <TextInput
           ref={field}
           style={[styles.searchInput, { fontSize }]}
-          defaultValue={viewModel.editController.text}
+          value={text}
           placeholder="船舶名称/移动通信标识（MMSI）"
           placeholderTextColor="#90CAF9"
           accessibilityLabel="船舶名称/移动通信标识（MMSI）"
           numberOfLines={1}
-          onChangeText={(text) => void viewModel.searchShip(text)}
+          onChangeText={(value) => void viewModel.searchShip(value)}
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
           testID="map-search-field"
         />
       </View>
+      {viewModel.isShowShipPanel && (
+        <View {...keepFocusProps}>
+          <View style={styles.panelLine} />
+          <ResultPanel viewModel={viewModel} onPick={onPick} />
+        </View>
+      )}
+      {showHistory && (
+        <View {...keepFocusProps}>
+          <View style={styles.panelLine} />
+          <ShipList
+            ships={viewModel.historyList}
+            textOf={(ship) => ship.name ?? ''}
+            onPick={onPick}
+            testID="map-search-history"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ResultPanel({
+  viewModel,
+  onPick,
+}: {
+  viewModel: SearchShipViewModel;
+  onPick: (ship: SearchShipModel) => void;
+}) {
+  const message = (text: string) => (
+    <View style={[styles.panel, styles.panelCentre]}>
+      <Text style={[styles.panelMessage, { fontSize: DimenUtil.font_14 }]}>{text}</Text>
+    </View>
+  );
+  if (viewModel.isBusy) {
+    return (
+      <View style={[styles.panel, styles.panelCentre]}>
+        <ActivityIndicator size="large" color="#5BB0FF" accessibilityLabel="正在搜索" />
+      </View>
+    );
+  }
+  if (viewModel.exception !== undefined) return message('获取失败');
+  if (viewModel.shipList.length === 0) return message('没有找到相关船只');
+  return (
+    <ShipList
+      ships={viewModel.shipList}
+      textOf={(ship) =>
+        `${ship.name ?? ''}  MMSI:${ship.mmsi ?? ''}  ${AisText.shipType(ship.aisShiptypeId)}`
+      }
+      onPick={onPick}
+      testID="map-search-results"
+    />
+  );
+}
+
+function ShipList({
+  ships,
+  textOf,
+  onPick,
+  testID,
+}: {
+  ships: readonly SearchShipModel[];
+  textOf: (ship: SearchShipModel) => string;
+  onPick: (ship: SearchShipModel) => void;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      style={styles.panel}
+      data={ships}
+      keyExtractor={(ship, index) => `${index}-${ship.mmsi ?? ''}`}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+      renderItem={({ item }) => <ShipRow text={textOf(item)} onPress={() => onPick(item)} />}
+    />
+  );
+}
+
+function ShipRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.shipRow, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.shipRowText, { fontSize: DimenUtil.font_14 }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The picked ship's AIS card, over the ruler button while it is shown. */
+function ShipCard({ viewModel }: { viewModel: ShipSailInfoViewModel }) {
+  useListen(viewModel);
+  const info = viewModel.sailInfo;
+  if (!viewModel.isShowShipSailInfo || info === undefined) return null;
+  return (
+    <View style={styles.cardSlot}>
+      <ShipSailInfoCard
+        info={info}
+        mmsi={viewModel.mmsi}
+        followed={viewModel.isFollowed}
+        onFollow={() => void followShip(viewModel)}
+        footer={<ShipTrackLink onPress={() => openTrack(viewModel)} />}
+        testID="ship-sail-info"
+      />
     </View>
   );
 }
@@ -267,7 +410,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 10px 0px #9E9E9E',
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#333333' },
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#333333', outlineWidth: 0 },
+  panelLine: { height: 1, backgroundColor: '#EEEEEE' },
+  panel: { height: 160 },
+  panelCentre: { alignItems: 'center', justifyContent: 'center' },
+  panelMessage: { color: '#666666' },
+  shipRow: { minHeight: 44, paddingVertical: 5, justifyContent: 'center' },
+  shipRowText: { color: '#333333' },
+  pressed: { backgroundColor: '#F5F5F5' },
+  cardSlot: { position: 'absolute', left: 10, right: 10, bottom: 40 },
   // The 30 × 30 box sits 10 from the left and 20 from the bottom.
   rulerTouch: {
     position: 'absolute',

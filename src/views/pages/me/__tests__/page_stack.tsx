@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HttpApi } from '../../../../http/http_api';
@@ -62,6 +62,14 @@ export async function openAsUser(page: Page, profile: Partial<UserInfoModel>): P
   await act(async () => {
     await getAppViewModels()!.userInfoViewModel.init();
     void NavigatorUtils.pushPage(page);
+  });
+  await flush();
+}
+
+/** Presses an element, or the one showing a text, and plays what follows to the end. */
+export async function press(target: string | Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
   });
   await flush();
 }

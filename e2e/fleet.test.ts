@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { fileStack } from './harness';
+import { forEachProfile, formsSentTo, recordToasts, signedIn, toast, toastsSeen } from './steps';
+
+const stack = fileStack();
+
+/** A cargo owner without groups or followed ships. */
+const NEW_FOLLOWER = '13800000008';
+/** A cargo owner who follows five ships in the groups 合作船舶 and 长期合作. */
+const CARGO_OWNER = '13800000001';
+
+/** The ships the account follows, by the service's own word. */
+async function followedMmsis(phone: string): Promise<string[]> {
+  const login = (await stack().control('login', { phone })) as { token: string };
+  const response = await fetch(`${stack().serviceUrl}/api/my_attention_list`, {
+    method: 'POST',
+    headers: { Authorization: login.token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'limit=100',
+  });
+  const body = (await response.json()) as { data: { list: { mmsi: string }[] } };
+  return body.data.list.map((item) => item.mmsi).sort();
+}
+
+/** Types into the map's search and picks the row of `name`. */
+async function findShip(page: Page, text: string, name: string): Promise<void> {
+  await page.getByTestId('map-search-field').fill(text);
+  await page
+    .getByTestId('map-search-results')
+    .getByText(new RegExp(`^${name}  MMSI:`))
+    .click();
+  await page.getByTestId('ship-sail-info').getByText(name, { exact: true }).waitFor();
+}
+
+/** Follows the ship on the open card and files it into `group` on the group choice. */
+async function followInto(page: Page, group: string): Promise<void> {
+  await page
+    .getByTestId('ship-sail-info')
+    .getByRole('button', { name: '关注', exact: true })
+    .click();
+  const choice = page.getByTestId('ship-group-select');
+  await choice.getByRole('radio', { name: group }).click();
+  await choice.getByText('确定', { exact: true }).click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]');
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where a track point shows that the card does not cover. */
+async function pointAbove(page: Page, card: Box | null): Promise<Box> {
+  assert.ok(card);
+  const points = routePoints(page);
+  for (let i = 0; i < (await points.count()); i++) {
+    const box = await points.nth(i).boundingBox();
+    if (box !== null && box.y > 80 && box.y + box.height < card.y) return box;
+  }
+  throw new Error('every track point lies under the card');
+}
+
+function section(page: Page, name: string): Locator {
+  return page.getByTestId('follow-section').filter({ hasText: name });
+}
+
+const shipRow = (page: Page, name: string) =>
+  page.getByTestId('follow-ship').filter({ hasText: name });
+
+forEachProfile(
+  stack,
+  'fleet-follow',
+  'a cargo owner finds a ship by part of its name, follows it into a new group, views its track and unfollows it',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, NEW_FOLLOWER);
+    await page.getByTestId('map-page').waitFor();
+
+    await page.getByTestId('map-search-field').fill('赣九江');
+    await page.getByText('赣九江货5131  MMSI:413705131  货船', { exact: true }).waitFor();
+    await findShip(page, '赣九江', '赣九江货5131');
+    const card = page.getByTestId('ship-sail-info');
+    await card.getByText('MMSI:413705131', { exact: true }).waitFor();
+    await page.getByTestId('ship-position-arrow').waitFor();
+    await page.getByTestId('ship-position-box').waitFor();
+
+    // Without a group the creation card comes first.
+    await card.getByRole('button', { name: '关注', exact: true }).click();
+    const dialog = page.getByTestId('ship-group-add-dialog');
+    await dialog.getByText('新建分组', { exact: true }).waitFor();
+    await dialog.getByText('确定', { exact: true }).click();
+    await toast(page, '请输入组名').waitFor();
+    await page.getByTestId('group-name').fill('江西船队');
+    await page.getByRole('radio', { name: '颜色10', exact: true }).click();
+    await dialog.getByText('确定', { exact: true }).click();
+    const choice = page.getByTestId('ship-group-select');
+    await choice.getByRole('radio', { name: '江西船队', exact: true }).waitFor();
+    await choice.getByText('确定', { exact: true }).click();
+    await choice.waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: '已关注', exact: true }).waitFor();
+    assert.equal(
+      (await formsSentTo(stack(), '/api/ships_group_add'))[0].get('color'),
+      '4278558787',
+    );
+    const set = (await formsSentTo(stack(), '/api/ships_group_set'))[0];
+    assert.equal(set.get('mmsi'), '413705131');
+    assert.deepEqual(await followedMmsis(NEW_FOLLOWER), ['413705131']);
+
+    await card.getByRole('button', { name: '船舶轨迹', exact: true }).click();
+    const route = page.getByTestId('ship-route-page');
+    await route.getByTestId('route-sail-info').waitFor();
+    await route.getByTestId('route-end').waitFor();
+    await route.getByTestId('route-end-box').waitFor();
+    await route.getByTestId('route-line').waitFor();
+    const three = page.getByRole('radio', { name: '3天轨迹', exact: true });
+    assert.equal(await three.getAttribute('aria-checked'), 'true');
+    const threeDays = await routePoints(page).count();
+    await page.getByRole('radio', { name: '7天轨迹', exact: true }).click();
+    assert.equal(await three.getAttribute('aria-checked'), 'false');
+    await page.getByRole('radio', { name: '30天轨迹', exact: true }).click();
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('[data-testid^="route-point-"]').length > before,
+      threeDays,
+    );
+    // The request covers 29 days once; the windows only filter it.
+    assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
+    // Track points lie on top of each other where the ship turned: a tap takes the topmost.
+    const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
+    await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
+    await page
+      .getByTestId('map-info-window')
+      .getByText(/^速度：\d+\.\d+节$/)
+      .waitFor();
+
+    await route.getByRole('button', { name: '返回', exact: true }).click();
+    await route.waitFor({ state: 'detached' });
+    // The track link closed the card; the history opens it again.
+    assert.equal(await card.count(), 0);
+    await page.getByTestId('map-search-field').fill('');
+    await page.getByTestId('map-search-history').getByText('赣九江货5131').click();
+    await card.getByRole('button', { name: '已关注', exact: true }).click();
+    await card.getByRole('button', { name: '关注', exact: true }).waitFor();
+    assert.deepEqual(await followedMmsis(NEW_FOLLOWER), []);
+    assert.ok((await toastsSeen(page)).includes('取消成功'));
+  },
+);
+
+forEachProfile(
+  stack,
+  'fleet-groups',
+  'a cargo owner creates and renames a group, follows two ships into it, regroups one and unfollows both',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    await page.getByRole('button', { name: '我的关注', exact: true }).click();
+    const follows = page.getByTestId('my-follow-ships-page');
+    await follows.getByText('全部船舶(5)', { exact: true }).waitFor();
+
+    await follows.getByRole('button', { name: '管理船舶', exact: true }).click();
+    await page.getByRole('menuitem', { name: '管理分组', exact: true }).click();
+    const groups = page.getByTestId('ships-group-list-page');
+    await groups.getByText('合作船舶', { exact: true }).waitFor();
+    await groups.getByRole('button', { name: '新建分组', exact: true }).click();
+    const editor = page.getByTestId('ship-group-add-page');
+    await editor.getByTestId('group-name').fill('内河船队');
+    await editor.getByRole('radio', { name: '颜色3', exact: true }).click();
+    await editor.getByRole('button', { name: '确定', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    await groups.getByRole('button', { name: '内河船队 更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '编辑', exact: true }).click();
+    await editor.getByText('编辑分组', { exact: true }).waitFor();
+    assert.equal(
+      await editor.getByRole('radio', { name: '颜色3', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+    await editor.getByTestId('group-name').fill('重点船队');
+    await editor.getByRole('button', { name: '确定', exact: true }).click();
+    await groups.getByText('重点船队', { exact: true }).waitFor();
+    await groups.getByRole('button', { name: '返回', exact: true }).click();
+    // Back on the followed ships, read again with the new group.
+    await section(page, '重点船队(0)').waitFor();
+    await follows.getByRole('button', { name: '返回', exact: true }).click();
+
+    await findShip(page, '拖轮', '港作拖轮12');
+    await followInto(page, '重点船队');
+    await findShip(page, '渝涪陵', '渝涪陵货7788');
+    await followInto(page, '重点船队');
+
+    await page.getByRole('button', { name: '我的关注', exact: true }).click();
+    await follows.getByText('全部船舶(7)', { exact: true }).waitFor();
+    const focus = section(page, '重点船队(2)');
+    await focus.click();
+    await shipRow(page, '港作拖轮12').waitFor();
+    await shipRow(page, '渝涪陵货7788').waitFor();
+    await focus.click();
+    await shipRow(page, '港作拖轮12').waitFor({ state: 'detached' });
+
+    await focus.click();
+    await shipRow(page, '港作拖轮12')
+      .getByRole('button', { name: '港作拖轮12 更多', exact: true })
+      .click();
+    await page.getByRole('menuitem', { name: '选择分组', exact: true }).click();
+    const choice = page.getByTestId('ship-group-select');
+    assert.equal(
+      await choice
+        .getByRole('radio', { name: '重点船队', exact: true })
+        .getAttribute('aria-checked'),
+      'true',
+    );
+    await choice.getByRole('radio', { name: '合作船舶', exact: true }).click();
+    await choice.getByText('确定', { exact: true }).click();
+    await section(page, '重点船队(1)').waitFor();
+    await section(page, '合作船舶(3)').waitFor();
+
+    await follows.getByRole('button', { name: '管理船舶', exact: true }).click();
+    await page.getByRole('menuitem', { name: '管理船舶', exact: true }).click();
+    await section(page, '重点船队(1)').click();
+    await section(page, '合作船舶(3)').click();
+    await page.getByRole('checkbox', { name: '渝涪陵货7788', exact: true }).click();
+    await page.getByRole('checkbox', { name: '港作拖轮12', exact: true }).click();
+    await follows.getByRole('button', { name: '删除', exact: true }).click();
+    await section(page, '重点船队(0)').waitFor();
+    await follows.getByText('全部船舶(5)', { exact: true }).waitFor();
+    const unfollowed = (await formsSentTo(stack(), '/api/ships_attention')).at(-1);
+    assert.deepEqual(unfollowed?.get('mmsi')?.split(',').sort(), ['413000512', '413707788']);
+    assert.equal(unfollowed?.get('attention_type'), '0');
+    assert.ok((await toastsSeen(page)).includes('取消成功'));
+    const left = await followedMmsis(CARGO_OWNER);
+    assert.ok(!left.includes('413000512') && !left.includes('413707788'), left.join());
+  },
+);

@@ -1,0 +1,40 @@
+import { BaseException } from '../http/exceptions';
+import { HttpApi } from '../http/http_api';
+import type { ShipsGroupModel } from '../models/ships_group_model';
+import { ToastUtils } from '../utils/toast_utils';
+import { BaseViewModel } from './base/base_view_model';
+
+/** The user's ship groups, in the service's order. */
+export class ShipsGroupListViewModel extends BaseViewModel {
+  groups: ShipsGroupModel[] = [];
+
+  get isEmptyGroup(): boolean {
+    return this.groups.length === 0;
+  }
+
+  readonly init = async (): Promise<void> => {
+    this.resetException();
+    this.setBusy();
+    try {
+      this.groups = await HttpApi.getShipsGroupList();
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e, { isSaveException: true });
+    }
+    this.setIdle();
+  };
+
+  /** Deletes a group at once; its ships stay followed. True on success. */
+  async shipsGroupDEl(id: number): Promise<boolean> {
+    ToastUtils.showLoading();
+    try {
+      await HttpApi.shipsGroupDEl({ group_id: id });
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e);
+      return false;
+    }
+    ToastUtils.showSuccess('删除成功');
+    return true;
+  }
+}
