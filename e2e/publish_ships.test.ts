@@ -44,7 +44,7 @@ forEachProfile(
     await form.getByText('发布船源', { exact: true }).waitFor();
 
     await page.getByTestId('publish-ship-chooser-toggle').click();
-    await page.getByRole('button', { name: '选择 长江船务6号' }).click();
+    await page.getByTestId('publish-ship-chooser').getByText('长江船务6号').click();
     await page.getByTestId('publish-ship-chosen').getByText('长江船务6号').waitFor();
 
     await pickPlace(page, /^空船港 /, 0, ['华东', '江苏省', '南京市']);
@@ -95,7 +95,7 @@ forEachProfile(
     await moving.getByRole('button', { name: '展开 皖江货3366' }).click();
     await page.getByTestId('published-ship-cargo').getByText('钢材').waitFor();
     await moving.getByRole('button', { name: '确认 皖江货3366' }).click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await alert.getByText('确定该船舶运输完成吗？').waitFor();
     await alert.getByRole('button', { name: '继续' }).click();
     await moving.waitFor({ state: 'detached' });

@@ -31,7 +31,7 @@ export function FormLabel({ text, required = false }: { text: string; required?:
     <View style={styles.labelBox}>
       <Text style={[styles.label, { fontSize: DimenUtil.font_14 }]}>{text}</Text>
       {required && (
-        <View style={styles.required} accessibilityLabel="必填">
+        <View style={styles.required} accessibilityRole="image" accessibilityLabel="必填">
           <GradientColorWidget
             icon={<AppIcon name="required" size={9} />}
             color={REQUIRED_ORANGE}
@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   rowInput: {
     flex: 1,
     minWidth: 0,
+    minHeight: 44,
     marginLeft: 15,
     paddingVertical: 12,
     paddingHorizontal: 0,

@@ -24,6 +24,7 @@ import { HistoryChips } from '../../widgets/history_chips';
 import { KeywordSearchField } from '../../widgets/keyword_search_field';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { NodeWidget } from '../../widgets/node_widget';
+import { headingLevel } from '../../widgets/page_frame';
 import { RefreshList } from '../../widgets/refresh_list';
 import { StateSwitch, type StateTab } from '../../widgets/state_switch';
 import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
@@ -185,6 +186,7 @@ function AppBar({ onMyShips }: { onMyShips: () => void }) {
           <Text
             style={[styles.titleText, { fontSize: DimenUtil.font_16 }]}
             accessibilityRole="header"
+            {...headingLevel(1)}
           >
             发布船舶
           </Text>
@@ -366,7 +368,6 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
           style={styles.topText}
           onPress={() => raise(ShipEvent.detail)}
           accessibilityRole="button"
-          accessibilityLabel={`${name} 详情`}
         >
           <View style={styles.nameRow}>
             <Text style={[styles.name, { fontSize: DimenUtil.font_16 }]} numberOfLines={1}>
@@ -402,7 +403,6 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
           style={styles.cargo}
           onPress={() => raise(ShipEvent.detailCargo)}
           accessibilityRole="button"
-          accessibilityLabel={`货源 ${cargo.goodName ?? ''}`}
           testID="published-ship-cargo"
         >
           <View style={styles.cargoRow}>

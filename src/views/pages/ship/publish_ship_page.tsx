@@ -247,7 +247,6 @@ function MyShipsWidget({ vm, animation }: { vm: PublishShipViewModel; animation:
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               onPress={() => store.ship(vm, ship)}
               accessibilityRole="button"
-              accessibilityLabel={`选择 ${ship.shipName ?? ''}`}
             >
               <Text style={[styles.tileName, { fontSize: DimenUtil.font_14 }]} numberOfLines={1}>
                 {ship.shipName ?? ''}
@@ -279,6 +278,7 @@ function PortsCard({ vm }: { vm: PublishShipViewModel }) {
     void Utils.selectNumber((days) => store.days(vm, days), 0);
   };
   const dateFont = { fontSize: DimenUtil.font_14 };
+  const freeDate = DateUtil.formatDate(vm.freeDate, DateFormats.yMd);
   return (
     <FormCard>
       <View style={styles.row}>
@@ -288,7 +288,7 @@ function PortsCard({ vm }: { vm: PublishShipViewModel }) {
             style={styles.dateButton}
             onPress={pickDate}
             accessibilityRole="button"
-            accessibilityLabel="空船日期"
+            accessibilityLabel={`空船日期 ${freeDate}`}
           >
             <GradientText
               text={DateUtil.formatDate(vm.freeDate, DateFormats.yMd)}
@@ -300,7 +300,7 @@ function PortsCard({ vm }: { vm: PublishShipViewModel }) {
             style={styles.dateButton}
             onPress={pickDays}
             accessibilityRole="button"
-            accessibilityLabel="空船天数"
+            accessibilityLabel={`空船天数 ${vm.freeDays}天`}
           >
             <GradientText text={`${vm.freeDays}天`} style={dateFont} />
           </Pressable>
@@ -546,9 +546,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   remove: {
-    width: 36,
+    width: 44,
     height: 44,
-    marginLeft: -8,
+    marginLeft: -12,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -33,7 +33,7 @@ function Photo({ label, url }: { label: string; url: string }) {
       accessibilityLabel={`查看${label}`}
       style={styles.photo}
     >
-      {ImageUtil.setNetImage(url, 200, PHOTO_HEIGHT)}
+      {ImageUtil.setNetImage(url, 200, PHOTO_HEIGHT, label)}
     </Pressable>
   );
 }

@@ -132,7 +132,7 @@ describe('PublishShipListPage list', () => {
     await press(screen.getByRole('tab', { name: '已完成' }));
     await press(screen.getByLabelText('展开 船3'));
     expect(screen.queryByTestId('published-ship-cargo')).toBeNull();
-    await press(screen.getByLabelText('船3 详情'));
+    await press(screen.getByText('船3'));
     expect(pushPage).toHaveBeenLastCalledWith('EmptyShipDetailPage', {
       id: 3,
       showFeedback: false,

@@ -97,7 +97,7 @@ describe('PublishShipPage new offer', () => {
       fireEvent.press(screen.getByTestId('publish-ship-chooser-toggle'));
     });
     expect(screen.getByText('载重:1800吨')).toBeTruthy();
-    await pressLabel('选择 长江2号');
+    await pressIn('publish-ship-chooser', '长江2号');
     expect(screen.queryByTestId('publish-ship-chooser')).toBeNull();
     expect(
       screen.getByTestId('publish-ship-chooser-toggle').props.accessibilityState.expanded,
@@ -111,7 +111,7 @@ describe('PublishShipPage new offer', () => {
   it('publishes an empty port, two destinations and a whole province further, then pops with true', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('publish-ship-chooser-toggle'));
-    await pressLabel('选择 长江1号');
+    await pressIn('publish-ship-chooser', '长江1号');
     expect(within(screen.getByTestId('publish-ship-chosen')).getByText('前置')).toBeTruthy();
 
     await pressLabel(/^空船港 /);
@@ -193,11 +193,11 @@ describe('PublishShipPage new offer', () => {
       .mockImplementation(async (onSelected) => void onSelected(5));
     await openPage();
     expect(screen.getByText('2024-05-20')).toBeTruthy();
-    await pressLabel('空船日期');
-    await pressLabel('空船天数');
+    await pressLabel(/^空船日期 /);
+    await pressLabel(/^空船天数 /);
     expect(screen.getByText('2024-05-25')).toBeTruthy();
     expect(screen.getByText('5天')).toBeTruthy();
-    await pressLabel('空船天数');
+    await pressLabel(/^空船天数 /);
     expect(selectNumber.mock.calls.map((call) => call[1])).toEqual([0, 0]);
     expect(selectDate).toHaveBeenCalledTimes(1);
   });
