@@ -11,6 +11,7 @@ import {
   passGuide,
   recordToasts,
   SEED_PASSWORD,
+  settled,
   signIn,
   tab,
   toastsSeen,
@@ -129,6 +130,7 @@ forEachProfile(
 
     await page.getByTestId('empty-ship').first().click();
     const detail = page.getByTestId('empty-ship-detail-page');
+    await settled(page, detail);
     await detail
       .getByTestId('ship-contact')
       .getByText(/^联系人:/)
@@ -205,19 +207,24 @@ forEachProfile(
     const editable = page.getByRole('button', { name: /^编辑/ });
 
     await offers.filter({ has: editable }).first().getByRole('button').first().click();
-    await page.getByRole('button', { name: '船舶推荐' }).click();
+    const cargoDetail = page.getByTestId('cargo-detail-page');
+    await settled(page, cargoDetail);
+    await cargoDetail.getByRole('button', { name: '船舶推荐', exact: true }).click();
     const recommend = page.getByTestId('ship-recommend-page');
+    await settled(page, recommend);
     await recommend.getByTestId('empty-ship').first().waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('ship-recommend', profile) });
     await recommend.getByTestId('empty-ship').first().click();
-    await page
-      .getByTestId('empty-ship-detail-page')
-      .getByRole('button', { name: '反馈' })
-      .waitFor();
-    await page.getByTestId('empty-ship-detail-page').getByRole('button', { name: '返回' }).click();
+    const shipDetail = page.getByTestId('empty-ship-detail-page');
+    await settled(page, shipDetail);
+    await shipDetail.getByRole('button', { name: '反馈' }).waitFor();
+    await shipDetail.getByRole('button', { name: '返回' }).click();
+    await shipDetail.waitFor({ state: 'detached' });
     await recommend.getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('cargo-detail-page').getByRole('button', { name: '返回' }).click();
+    await recommend.waitFor({ state: 'detached' });
+    await cargoDetail.getByRole('button', { name: '返回' }).click();
+    await cargoDetail.waitFor({ state: 'detached' });
 
     // An offer on its way waits for no ship.
     await page.getByTestId('publish-cargo-list-page').getByText('运输中', { exact: true }).click();
@@ -226,6 +233,7 @@ forEachProfile(
       .first()
       .getByRole('button', { name: /^船舶推荐/ })
       .click();
+    await settled(page, recommend);
     await page.getByText('暂无符合条件的船只', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('ship-recommend-empty', profile) });
@@ -249,6 +257,7 @@ forEachProfile(
     await openShipMarket(page);
     await page.getByRole('button', { name: '搜索空船' }).click();
     const search = page.getByTestId('find-ship-search-page');
+    await settled(page, search);
     await search.getByTestId('ship-search-field').fill('南京');
     await page.waitForTimeout(300);
     await page.screenshot({ path: shot('ship-search-suggestions', profile) });
@@ -274,6 +283,7 @@ forEachProfile(
     await search.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '搜索空船' }).click();
     const again = page.getByTestId('find-ship-search-page').last();
+    await settled(page, again);
     const chip = again.getByTestId('ship-search-history').getByRole('button', { name: '南京市' });
     await chip.waitFor();
     await again.getByTestId('empty-ship').first().waitFor();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { useListen } from '../../view_models/base/use_view_model';
 import type { CargoFeedbackViewModel } from '../../view_models/cargo_feedback_view_model';
@@ -23,20 +24,23 @@ export function FeedbackDialog({ vm }: { vm: CargoFeedbackViewModel }) {
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <View style={styles.layer} testID="feedback-dialog">
+      {/* A pointer's way out; keyboards and screen readers have "取消". */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="关闭"
+        focusable={false}
+        aria-hidden
         testID="feedback-dim"
       />
-      <View style={styles.card} accessibilityRole="alert">
+      <View style={styles.card} role="dialog" aria-modal aria-label="请选择反馈原因">
         <Text style={[styles.title, { fontSize: DimenUtil.font_16 }]}>请选择反馈原因</Text>
         {items.map((item, index) => (
           <Pressable
             key={item.reason}
             onPress={() => onToggle(index)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: item.selected }}
+            role="checkbox"
+            aria-checked={item.selected}
+            {...AccessibilityUtils.keyProps({ ' ': () => onToggle(index) })}
             style={styles.reason}
           >
             <Text style={[styles.reasonText, font]}>{item.reason}</Text>

@@ -18,7 +18,7 @@ interface Props {
 export function NoRecommendation({ text, buttonText, onPress }: Props) {
   return (
     <View style={styles.column}>
-      <Image source={NO_SHIP} contentFit="contain" style={styles.image} accessible={false} />
+      <Image source={NO_SHIP} contentFit="contain" style={styles.image} aria-hidden />
       <Text style={[styles.text, { fontSize: DimenUtil.font_14 }]}>{text}</Text>
       <GradientButton
         width="100%"

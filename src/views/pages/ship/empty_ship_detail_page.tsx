@@ -37,7 +37,8 @@ function Content({ vm }: { vm: EmptyShipDetailViewModel }) {
           callTestID="ship-call"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable: the rows hold no control, and keyboards must scroll them too. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label="空船与船舶信息">
         <DetailPanel testID="empty-ship-panel">
           {[
             <DetailRow key="date" label="空船日期">
