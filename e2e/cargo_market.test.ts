@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { fileStack, type Profile } from './harness';
 import {
+  forEachProfile,
   loggedRequests,
   passGuide,
   recordToasts,
@@ -17,38 +19,15 @@ import {
 const SHIP_OWNER = '13800000002';
 const ANHUI = ['合肥市', '芜湖市', '马鞍山市', '铜陵市', '安庆市', '池州市'];
 
-let stack: Stack;
+const stackOf = fileStack();
 
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
-
-/** A phone-sized touch profile after a reset of the service, with a screenshot on failure. */
-async function onPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-  await stack.control('reset');
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
-  page.on('pageerror', (error) => console.error('page error:', error));
-  try {
-    await body(page);
-  } catch (error) {
-    await page.screenshot({ path: `/tmp/e2e-${name}.png` }).catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
+/** Where a screenshot of this flow in `profile` goes. */
+const shot = (name: string, profile: Profile) =>
+  path.join(os.tmpdir(), `e2e-shot-${name}-${profile.name}.png`);
 
 async function openMarket(page: Page): Promise<void> {
   await recordToasts(page);
-  await passGuide(page, stack.appUrl);
+  await passGuide(page, stackOf().appUrl);
   await signIn(page, SHIP_OWNER, SEED_PASSWORD);
   await tab(page, '货源').click();
   await page.getByTestId('cargo-card').first().waitFor();
@@ -86,14 +65,17 @@ async function loadToTheEnd(page: Page, listId: string): Promise<string[]> {
 }
 
 async function searchBodies(): Promise<URLSearchParams[]> {
-  return (await loggedRequests(stack))
+  return (await loggedRequests(stackOf()))
     .filter((request) => request.path === '/api/search_goods')
     .map((request) => new URLSearchParams(request.body));
 }
 
-test('a ship owner filters the market, loads it to the end, opens a card and reports it', async () => {
-  await onPhone('cargo-market-filter', async (page) => {
-    await stack.control('seed_cargo', { count: 400 });
+forEachProfile(
+  stackOf,
+  'cargo-market-filter',
+  'a ship owner filters the market, loads it to the end, opens a card and reports it',
+  async (page, profile) => {
+    await stackOf().control('seed_cargo', { count: 400 });
     await openMarket(page);
 
     await headerItem(page, '始发地').click();
@@ -147,7 +129,7 @@ test('a ship owner filters the market, loads it to the end, opens a card and rep
       .waitFor();
     await detail.getByRole('button', { name: '拨打电话' }).waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/e2e-shot-cargo-detail.png' });
+    await page.screenshot({ path: shot('cargo-detail', profile) });
 
     await detail.getByRole('button', { name: '反馈' }).click();
     const dialog = page.getByTestId('feedback-dialog');
@@ -158,15 +140,18 @@ test('a ship owner filters the market, loads it to the end, opens a card and rep
     await dialog.getByRole('button', { name: '提交' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.ok((await toastsSeen(page)).some((text) => text.startsWith('反馈成功')));
-    const report = (await loggedRequests(stack)).find((r) => r.path === '/api/user_feelback');
+    const report = (await loggedRequests(stackOf())).find((r) => r.path === '/api/user_feelback');
     const fields = new URLSearchParams(report!.body);
     assert.equal(fields.get('contents'), '货源信息有误 联系不上货主');
     assert.equal(fields.get('type'), '2');
-  });
-});
+  },
+);
 
-test('a ship owner searches by start place, picks a suggestion and reuses the history chip', async () => {
-  await onPhone('cargo-market-search', async (page) => {
+forEachProfile(
+  stackOf,
+  'cargo-market-search',
+  'a ship owner searches by start place, picks a suggestion and reuses the history chip',
+  async (page, profile) => {
     await openMarket(page);
     await page.getByRole('button', { name: '搜索货源' }).click();
     const search = page.getByTestId('find-cargo-search-page');
@@ -179,7 +164,7 @@ test('a ship owner searches by start place, picks a suggestion and reuses the hi
         text.trim().startsWith('南京市'),
       );
     assert.ok(await fromNanjing());
-    await page.screenshot({ path: '/tmp/e2e-shot-cargo-search.png' });
+    await page.screenshot({ path: shot('cargo-search', profile) });
 
     // Back and in again: the chip is remembered and searches the same place.
     await search.getByRole('button', { name: '返回' }).click();
@@ -195,19 +180,22 @@ test('a ship owner searches by start place, picks a suggestion and reuses the hi
     const after = await searches();
     assert.equal(after.at(-1)!.get('from_city'), '10201');
     assert.equal(after.length, before + 1);
-  });
-});
+  },
+);
 
-test('a failed refresh shows "刷新失败" and keeps the cards', async () => {
-  await onPhone('cargo-market-refresh', async (page) => {
+forEachProfile(
+  stackOf,
+  'cargo-market-refresh',
+  'a failed refresh shows "刷新失败" and keeps the cards',
+  async (page) => {
     await openMarket(page);
     const first = await cards(page).first().innerText();
-    await stack.control('next', { status: 500 });
+    await stackOf().control('next', { status: 500 });
     // The service tab's news list has a header of its own.
     const header = page.getByTestId('cargo-list').getByTestId('refresh-header');
     await header.click();
     await header.getByText('刷新失败').waitFor();
     assert.equal(await cards(page).first().innerText(), first);
     assert.ok((await toastsSeen(page)).length > 0);
-  });
-});
+  },
+);
