@@ -33,6 +33,8 @@ interface NextAnswer {
   malformed?: boolean;
   code?: number;
   message?: string;
+  /** Answer with an empty list, as a list endpoint with nothing to offer would. */
+  empty?: boolean;
 }
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -131,6 +133,8 @@ function parseNextAnswer(fields: FormFields): NextAnswer {
   }
   const malformed = fields.text('malformed');
   if (malformed === '1' || malformed === 'true') next.malformed = true;
+  const empty = fields.text('empty');
+  if (empty === '1' || empty === 'true') next.empty = true;
   if (fields.has('code')) {
     const code = fields.int('code');
     if (code === undefined) throw new BodyError(400, 'code must be an integer');
@@ -190,6 +194,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
     if (next?.code !== undefined) {
       sendJson(res, 200, envelope(next.code, next.message ?? ''));
+      return;
+    }
+    if (next?.empty) {
+      sendJson(res, 200, envelope(200, 'ok', []));
       return;
     }
 

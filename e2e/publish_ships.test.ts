@@ -143,3 +143,20 @@ forEachProfile(
     assert.equal(asked.get('id'), '13');
   },
 );
+
+forEachProfile(
+  () => stack,
+  'cargo-recommend-empty',
+  'no cargo for an empty ship: "立即找货" leads back to the cargo market tab',
+  async (page) => {
+    await openShipsTab(page);
+    await stack.control('next', { empty: 1 });
+    await page.getByRole('button', { name: '货源匹配 苏宁航1688' }).click();
+    const matches = page.getByTestId('cargo-recommend-page');
+    await matches.getByText('暂无符合条件的货源', { exact: true }).waitFor();
+    await matches.getByRole('button', { name: '立即找货' }).click();
+    await matches.waitFor({ state: 'detached' });
+    await page.getByTestId('cargo-card').first().waitFor();
+    assert.equal(await tab(page, '货源').getAttribute('aria-selected'), 'true');
+  },
+);

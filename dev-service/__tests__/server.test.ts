@@ -266,6 +266,10 @@ describe('control switches', () => {
     const text = await malformed.text();
     expect(() => JSON.parse(text)).toThrow();
 
+    await control('next', { empty: 1 });
+    expect((await api('region_list')).body).toEqual({ code: 200, message: 'ok', data: [] });
+    expect((await api('region_list')).body.data.length).toBeGreaterThan(0);
+
     await control('next', { delay: 300 });
     const started = Date.now();
     expect((await api('region_list')).body.code).toBe(200);
