@@ -14,7 +14,7 @@ jest.useFakeTimers();
 
 const { normal, inTransit, complete } = CargoState;
 const offer = (id: number, state: CargoState = normal) => new CargoModel(id, state);
-const ids = (list: CargoModel[]) => list.map((c) => c.id);
+const ids = (list: readonly CargoModel[]) => list.map((c) => c.id);
 
 let myGoods: jest.SpyInstance;
 
@@ -74,10 +74,10 @@ describe('PublishCargoListViewModel paging', () => {
     expect(vm.page).toBe(1);
     await vm.loadMore();
     expect(myGoods.mock.calls).toEqual([
-      ['煤', undefined],
+      ['煤', 1],
       ['煤', 2],
       ['煤', 3],
-      ['煤炭', undefined],
+      ['煤炭', 1],
       ['煤炭', 2],
     ]);
   });

@@ -123,7 +123,7 @@ describe('PublishCargoListPage states and search', () => {
     await openTab(CertState.complete);
     getMyGoods.mockResolvedValue([offer(4, 1), offer(5, 0)]);
     await submitSearch('钢材');
-    expect(getMyGoods).toHaveBeenLastCalledWith('钢材');
+    expect(getMyGoods).toHaveBeenLastCalledWith('钢材', 1);
     expect(isSelected('运输中')).toBe(true);
     expect(screen.getByText('货4')).toBeTruthy();
     expect(SPUtils.getString('SearchHistoryCargoKEY')).toBe('钢材#morv#');
@@ -134,11 +134,11 @@ describe('PublishCargoListPage states and search', () => {
     expect(SPUtils.getString('SearchHistoryCargoKEY')).toBe('钢材#morv#');
     expect(screen.getByText('还未发布货源')).toBeTruthy();
     await press(screen.getByLabelText('清除搜索'));
-    expect(getMyGoods).toHaveBeenLastCalledWith('');
+    expect(getMyGoods).toHaveBeenLastCalledWith('', 1);
 
     getMyGoods.mockResolvedValue([offer(4, 1), offer(6, 0)]);
     await press(within(screen.getByTestId('publish-cargo-history')).getByText('钢材'));
-    expect(getMyGoods).toHaveBeenLastCalledWith('钢材');
+    expect(getMyGoods).toHaveBeenLastCalledWith('钢材', 1);
     // A chip keeps the selected state: the state of the earlier search.
     expect(isSelected('运输中')).toBe(true);
   });
