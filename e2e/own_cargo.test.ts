@@ -108,7 +108,7 @@ forEachProfile(
       .map((form) => form.get('search_word'));
     assert.deepEqual(sent.slice(-3), ['黄沙', '不存在的货', '黄沙']);
 
-    await page.getByRole('button', { name: '清除搜索' }).click();
+    await page.getByRole('button', { name: '清空搜索' }).click();
     await stateTab(list, '运输中').click();
     await card(list, '钢材').first().waitFor();
   },

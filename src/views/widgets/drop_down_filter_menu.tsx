@@ -121,7 +121,8 @@ function HeaderItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected: open, expanded: open }}
+      aria-selected={open}
+      aria-expanded={open}
       accessibilityLabel={label}
       style={styles.item}
     >

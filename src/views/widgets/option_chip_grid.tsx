@@ -89,7 +89,7 @@ function Chip({
       style={styles.cell}
       onPress={onPress}
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: item.choice }}
+      aria-checked={item.choice}
       accessibilityLabel={item.name}
     >
       <View style={[styles.chip, item.choice && styles.chipChosen]}>

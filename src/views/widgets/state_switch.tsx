@@ -62,7 +62,7 @@ export function StateSwitch<T>({ tabs, value, onChanged, testID }: Props<T>) {
             onLayout={measure(index)}
             onPress={() => onChanged(tab.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === chosen }}
+            aria-selected={index === chosen}
             accessibilityLabel={tab.label}
             style={styles.tab}
           >

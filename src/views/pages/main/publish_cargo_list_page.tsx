@@ -1,22 +1,8 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CargoState, CertState, Role } from '../../../common/enums';
+import { CargoState, Role } from '../../../common/enums';
 import { S } from '../../../generated/l10n';
-import { NetworkException } from '../../../http/exceptions';
 import type { CargoModel } from '../../../models/cargo_model';
 import type { ShipmentShipModel } from '../../../models/shipment_ship_model';
 import { DimenUtil } from '../../../res/dimens';
@@ -24,39 +10,33 @@ import { passesCertificationGate } from '../../../utils/certification_gate';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { HistoryKeys, SearchHistoryStore } from '../../../utils/search_history_store';
 import { Utils } from '../../../utils/utils';
-import { useAppViewModels, useUserInfoViewModel } from '../../../view_models/base/app_view_models';
-import { useControllerText } from '../../../view_models/base/text_editing_controller';
-import { useListen, useOwnedViewModel } from '../../../view_models/base/use_view_model';
+import { useAppViewModels } from '../../../view_models/base/app_view_models';
+import { useOwnedViewModel } from '../../../view_models/base/use_view_model';
 import { PublishCargoListViewModel } from '../../../view_models/publish_cargo_list_view_model';
 import type { UserInfoViewModel } from '../../../view_models/user_info_view_model';
 import { GlobalDialog } from '../../dialogs/global_dialog';
-import { AppGradient } from '../../widgets/app_gradient';
 import { AppIcon } from '../../widgets/app_icon';
 import { CargoGoods, CargoLoadingDate, CargoRouteRow } from '../../widgets/cargo_card';
-import { ErrorInfoWidget } from '../../widgets/error_info_widget';
-import { GradientButton } from '../../widgets/gradient_button';
-import { GradientText } from '../../widgets/gradient_text';
 import { GradientWidget } from '../../widgets/gradient_widget';
+import { HinderFactorBanner } from '../../widgets/hinder_factor_banner';
 import { HistoryChips } from '../../widgets/history_chips';
-import { ItemLoading } from '../../widgets/item_loading';
-import { NetworkError } from '../../widgets/network_error';
+import { KeywordSearchField } from '../../widgets/keyword_search_field';
+import { LoadStateView } from '../../widgets/load_state_view';
+import { PUBLISH_FAB_CLEARANCE, PublishFab } from '../../widgets/publish_fab';
+import { PublishedTabBar } from '../../widgets/published_tab_bar';
+import { StateSwitch, type StateTab } from '../../widgets/state_switch';
+import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
 import { RefreshList } from '../../widgets/refresh_list';
 import type { CargoDetailPageArgs } from '../cargo/cargo_detail_page';
 import type { CargoSharePageArgs } from '../cargo/cargo_share_page';
 import type { PublishCargoPageArgs } from '../cargo/publish_cargo_page';
-import type { HinderFactorPageArgs } from '../hinder_factor_page';
 import type { ShipRecommendPageArgs } from '../ship/ship_recommend_page';
 import type { ShipRoutePageArgs } from '../ship/ship_route_page';
-
-const CARGO2 = require('../../../../assets/images/cargo2.png');
 
 const BLUE = '#4BA5FF';
 const GREY = '#9E9E9E';
 const LINE = '#EEEEEE';
 const ANIMATION_MS = 200;
-const INDICATOR_WIDTH = 24;
-// Browsers have no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 enum _CargoEvent {
   shipRecommend,
@@ -69,11 +49,11 @@ enum _CargoEvent {
 
 type OnCargoEvent = (event: _CargoEvent, cargo: CargoModel, tradeId?: number) => void;
 
-const STATES = [
-  { state: CargoState.normal, text: '待装运' },
-  { state: CargoState.inTransit, text: '运输中' },
-  { state: CargoState.complete, text: '已完成' },
-] as const;
+const STATE_TABS: readonly StateTab<CargoState>[] = [
+  { label: '待装运', value: CargoState.normal },
+  { label: '运输中', value: CargoState.inTransit },
+  { label: '已完成', value: CargoState.complete },
+];
 
 // Outside the render: the banner drops the factor at once.
 function markPublished(userInfo: UserInfoViewModel): void {
@@ -87,191 +67,8 @@ async function confirmed(message: string): Promise<boolean> {
   );
 }
 
-function HinderBanner() {
-  const userInfo = useUserInfoViewModel();
-  if (!userInfo.isShowHinderFactor(Role.cargoOwner)) return null;
-  const open = async () => {
-    const args: HinderFactorPageArgs = {
-      role: Role.cargoOwner,
-      noPublished: !userInfo.isPublishedCargo,
-      notCertified:
-        userInfo.certState === CertState.uncert || userInfo.certState === CertState.fail,
-    };
-    if ((await NavigatorUtils.pushFadePage<boolean>('HinderFactorPage', args)) === true) {
-      void userInfo.init();
-    }
-  };
-  const font = { fontSize: DimenUtil.font_14 };
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-      onPress={() => void open()}
-      accessibilityRole="button"
-    >
-      <Text style={[styles.bannerText, font]}>
-        发现
-        <Text style={styles.orange}>{`${userInfo.getHinderFactorCount(Role.cargoOwner)}个`}</Text>
-        妨碍您找船的因素！
-      </Text>
-      <GradientText text="立即解决" style={font} />
-      <GradientWidget>
-        <AppIcon name="chevronRight" size={16} />
-      </GradientWidget>
-    </Pressable>
-  );
-}
-
 function AppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.titleRow}>
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.titleTab}
-        >
-          <Text
-            style={[styles.titleText, { fontSize: DimenUtil.font_16 }]}
-            accessibilityRole="header"
-          >
-            发货
-          </Text>
-        </LinearGradient>
-      </View>
-      <HinderBanner />
-    </View>
-  );
-}
-
-function SearchField({ vm }: { vm: PublishCargoListViewModel }) {
-  const text = useControllerText(vm.searchController);
-  const submit = () => {
-    SearchHistoryStore.addKeyword(HistoryKeys.searchCargo, vm.searchController.text);
-    void vm.init({ isSearch: true });
-  };
-  const clear = () => {
-    vm.setSearchText('');
-    void vm.init();
-  };
-  return (
-    <View style={styles.field}>
-      <AppIcon name="search" size={18} color={GREY} />
-      <TextInput
-        value={text}
-        onChangeText={(next) => vm.setSearchText(next)}
-        onSubmitEditing={submit}
-        placeholder="承运人姓名/手机、船名"
-        placeholderTextColor={GREY}
-        returnKeyType="search"
-        enterKeyHint="search"
-        accessibilityLabel="搜索货源"
-        style={[styles.input, { fontSize: DimenUtil.font_14 }]}
-        testID="publish-cargo-search"
-      />
-      {text !== '' && (
-        <Pressable
-          onPress={clear}
-          accessibilityRole="button"
-          accessibilityLabel="清除搜索"
-          style={styles.clear}
-        >
-          <AppIcon name="cancel" size={18} color="#BDBDBD" />
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
-function Unpublished({ onTap }: { onTap: () => void }) {
-  return (
-    <View style={styles.unpublished}>
-      <Image source={CARGO2} contentFit="contain" style={styles.emptyImage} accessible={false} />
-      <Text style={[styles.emptyTitle, { fontSize: DimenUtil.font_16 }]}>还未发布货源</Text>
-      <Text style={[styles.emptyText, { fontSize: DimenUtil.font_13 }]}>
-        二十多万船东在等待你的货源，快快发货吧
-      </Text>
-      <GradientButton
-        width="100%"
-        height={44}
-        borderRadius={22}
-        onPress={onTap}
-        label={
-          <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>立即发布货源</Text>
-        }
-      />
-    </View>
-  );
-}
-
-function SwitchCargo({
-  cargoState = CargoState.normal,
-  onChanged,
-}: {
-  cargoState?: CargoState;
-  onChanged: (state: CargoState) => void;
-}) {
-  const [lefts, setLefts] = useState<Partial<Record<CargoState, number>>>({});
-  const [offset] = useState(() => new Animated.Value(0));
-  const placed = useRef(false);
-  const target = lefts[cargoState];
-
-  useEffect(() => {
-    if (target === undefined) return;
-    // The first position is taken as it is; later changes slide there.
-    if (!placed.current) {
-      placed.current = true;
-      offset.setValue(target);
-      return;
-    }
-    Animated.timing(offset, {
-      toValue: target,
-      duration: ANIMATION_MS,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  }, [offset, target]);
-
-  const measure = (state: CargoState) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    const left = x + (width - INDICATOR_WIDTH) / 2;
-    setLefts((old) => (old[state] === left ? old : { ...old, [state]: left }));
-  };
-
-  return (
-    <View style={styles.switch} accessibilityRole="tablist">
-      {STATES.map(({ state, text }) => {
-        const selected = state === cargoState;
-        const font = { fontSize: DimenUtil.font_15 };
-        return (
-          <Pressable
-            key={state}
-            onLayout={measure(state)}
-            onPress={() => onChanged(state)}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            style={styles.switchButton}
-          >
-            {selected ? (
-              <GradientText text={text} style={[font, styles.selected]} />
-            ) : (
-              <Text style={[font, styles.unselected]}>{text}</Text>
-            )}
-          </Pressable>
-        );
-      })}
-      {target !== undefined && (
-        <Animated.View style={[styles.indicator, { transform: [{ translateX: offset }] }]}>
-          <LinearGradient
-            colors={AppGradient.colors}
-            start={AppGradient.start}
-            end={AppGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      )}
-    </View>
-  );
+  return <PublishedTabBar title="发货" />;
 }
 
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -568,6 +365,19 @@ function Content({
     [onEvent],
   );
 
+  const search = (
+    <KeywordSearchField
+      controller={vm.searchController}
+      hint="承运人姓名/手机、船名"
+      onSearch={(text) => {
+        SearchHistoryStore.addKeyword(HistoryKeys.searchCargo, text);
+        void vm.init({ isSearch: true });
+      }}
+      onCleared={() => void vm.init()}
+      testID="publish-cargo-search"
+    />
+  );
+
   if (vm.isEmptyCargo) {
     const onChip = (index: number) => {
       vm.setSearchText(vm.historyList[index]);
@@ -579,21 +389,32 @@ function Content({
     };
     return (
       <ScrollView contentContainerStyle={styles.emptyContent} keyboardShouldPersistTaps="handled">
-        <SearchField vm={vm} />
+        {search}
         <HistoryChips
           names={vm.historyList}
           onPress={onChip}
           onClear={onClear}
           testID="publish-cargo-history"
         />
-        <Unpublished onTap={onPublish} />
+        <UnpublishedPrompt
+          title="还未发布货源"
+          text="二十多万船东在等待你的货源，快快发货吧"
+          buttonText="立即发布货源"
+          onPress={onPublish}
+          testID="publish-cargo-unpublished"
+        />
       </ScrollView>
     );
   }
   return (
     <View style={styles.fill}>
-      <SearchField vm={vm} />
-      <SwitchCargo cargoState={vm.cargoState} onChanged={(state) => vm.setCargoState(state)} />
+      {search}
+      <StateSwitch
+        tabs={STATE_TABS}
+        value={vm.cargoState}
+        onChanged={(state) => vm.setCargoState(state)}
+        testID="publish-cargo-states"
+      />
       <RefreshList
         controller={vm.refreshController}
         data={vm.cargoModels}
@@ -618,22 +439,11 @@ function Body({
   onPublish: () => void;
   onEvent: OnCargoEvent;
 }) {
-  useListen(vm);
-  const retry = () => void vm.init();
-  if (vm.isBusy) return <ItemLoading />;
-  const exception = vm.exception;
-  if (exception !== undefined) {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        {exception instanceof NetworkException ? (
-          <NetworkError onRetry={retry} />
-        ) : (
-          <ErrorInfoWidget message={exception.message} buttonText="重试" onPress={retry} />
-        )}
-      </View>
-    );
-  }
-  return <Content vm={vm} onPublish={onPublish} onEvent={onEvent} />;
+  return (
+    <LoadStateView vm={vm} onRetry={() => void vm.init()}>
+      {() => <Content vm={vm} onPublish={onPublish} onEvent={onEvent} />}
+    </LoadStateView>
+  );
 }
 
 /** Tab "发货": the cargo owner's own offers by state, their actions and the way to publish more. */
@@ -703,18 +513,11 @@ export function PublishCargoListPage() {
   return (
     <View style={styles.page} testID="publish-cargo-list-page">
       <AppBar />
+      <HinderFactorBanner role={Role.cargoOwner} />
       <View style={styles.fill}>
         <Body vm={vm} onPublish={() => void publish()} onEvent={onEvent} />
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        onPress={() => void publish()}
-        accessibilityRole="button"
-        accessibilityLabel="发布货源"
-        testID="publish-cargo-add"
-      >
-        <AppIcon name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      <PublishFab label="发布货源" onPress={() => void publish()} testID="publish-cargo-add" />
     </View>
   );
 }
@@ -729,135 +532,16 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  centre: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: {
     opacity: 0.8,
-  },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    paddingBottom: 8,
-  },
-  titleRow: {
-    height: 52,
-    justifyContent: 'center',
-  },
-  titleTab: {
-    alignSelf: 'flex-start',
-    paddingLeft: 16,
-    paddingRight: 18,
-    paddingVertical: 6,
-    borderTopRightRadius: 18,
-    borderBottomRightRadius: 18,
-  },
-  titleText: {
-    color: '#FFFFFF',
-    fontWeight: '600',
-  },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    marginHorizontal: 12,
-    paddingHorizontal: 15,
-    gap: 2,
-    borderRadius: 15,
-    backgroundColor: '#FFFDF7',
-    boxShadow: '2px 2px 6px 0px rgba(0, 0, 0, 0.08)',
-  },
-  bannerText: {
-    flex: 1,
-    color: '#333333',
-  },
-  orange: {
-    color: '#FF9800',
-  },
-  field: {
-    height: 40,
-    marginHorizontal: 12,
-    marginTop: 10,
-    marginBottom: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingLeft: 12,
-    borderRadius: 20,
-    backgroundColor: '#EEF0F3',
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    outlineWidth: 0,
-    color: '#333333',
-    paddingVertical: 0,
-  },
-  clear: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   emptyContent: {
     flexGrow: 1,
     paddingBottom: 24,
   },
-  unpublished: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingTop: 24,
-  },
-  emptyImage: {
-    width: 160,
-    height: 120,
-  },
-  emptyTitle: {
-    marginTop: 16,
-    color: '#333333',
-    fontWeight: '700',
-  },
-  emptyText: {
-    marginTop: 8,
-    marginBottom: 24,
-    color: GREY,
-    textAlign: 'center',
-  },
-  buttonText: {
-    color: '#FFFFFF',
-    fontWeight: '500',
-  },
-  switch: {
-    flexDirection: 'row',
-    height: 44,
-    marginTop: 4,
-  },
-  switchButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  selected: {
-    fontWeight: '600',
-  },
-  unselected: {
-    color: GREY,
-  },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    bottom: 2,
-    width: INDICATOR_WIDTH,
-    height: 3,
-    borderRadius: 1.5,
-    overflow: 'hidden',
-  },
   listContent: {
     paddingTop: 2,
-    paddingBottom: 90,
+    paddingBottom: PUBLISH_FAB_CLEARANCE,
   },
   card: {
     marginHorizontal: 12,
@@ -994,17 +678,5 @@ const styles = StyleSheet.create({
   },
   toggleText: {
     color: GREY,
-  },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BLUE,
-    boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.25)',
   },
 });

@@ -1,7 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Role, ShipState } from '../../../common/enums';
 import { S } from '../../../generated/l10n';
@@ -15,7 +13,6 @@ import { useListen, useOwnedViewModel } from '../../../view_models/base/use_view
 import { PublishShipListViewModel } from '../../../view_models/publish_ship_list_view_model';
 import type { UserInfoViewModel } from '../../../view_models/user_info_view_model';
 import { GlobalDialog } from '../../dialogs/global_dialog';
-import { AppGradient } from '../../widgets/app_gradient';
 import { AppIcon } from '../../widgets/app_icon';
 import { GradientText } from '../../widgets/gradient_text';
 import { GradientWidget } from '../../widgets/gradient_widget';
@@ -24,9 +21,10 @@ import { HistoryChips } from '../../widgets/history_chips';
 import { KeywordSearchField } from '../../widgets/keyword_search_field';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { NodeWidget } from '../../widgets/node_widget';
-import { headingLevel } from '../../widgets/page_frame';
 import { RefreshList } from '../../widgets/refresh_list';
 import { StateSwitch, type StateTab } from '../../widgets/state_switch';
+import { PUBLISH_FAB_CLEARANCE, PublishFab } from '../../widgets/publish_fab';
+import { PublishedTabBar } from '../../widgets/published_tab_bar';
 import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
 import type { CargoRecommendPageArgs } from '../cargo/cargo_recommend_page';
 import type { FindCargoDetailPageArgs } from '../cargo/find_cargo_detail_page';
@@ -150,22 +148,11 @@ export function PublishShipListPage() {
       <AppBar onMyShips={() => void openMyShips()} />
       <HinderFactorBanner role={Role.shipowner} />
       <Body vm={vm} onEvent={onEvent} onPublish={() => void publishShip()} />
-      <Pressable
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      <PublishFab
+        label="发布空船信息"
         onPress={() => void publishShip()}
-        accessibilityRole="button"
-        accessibilityLabel="发布空船信息"
         testID="publish-ship-add"
-      >
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.fabFill}
-        >
-          <AppIcon name="add" size={28} color="#FFFFFF" />
-        </LinearGradient>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -173,34 +160,17 @@ export function PublishShipListPage() {
 PublishShipListPage.routeName = 'PublishShipListPage';
 
 function AppBar({ onMyShips }: { onMyShips: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.appBarRow}>
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.titleBox}
-        >
-          <Text
-            style={[styles.titleText, { fontSize: DimenUtil.font_16 }]}
-            accessibilityRole="header"
-            {...headingLevel(1)}
-          >
-            发布船舶
-          </Text>
-        </LinearGradient>
-        <Pressable
-          onPress={onMyShips}
-          accessibilityRole="button"
-          accessibilityLabel="我的船舶"
-          style={styles.myShips}
-        >
-          <GradientText text="我的船舶" style={{ fontSize: DimenUtil.font_15 }} />
-        </Pressable>
-      </View>
-    </View>
+    <PublishedTabBar title="发布船舶">
+      <Pressable
+        onPress={onMyShips}
+        accessibilityRole="button"
+        accessibilityLabel="我的船舶"
+        style={styles.myShips}
+      >
+        <GradientText text="我的船舶" style={{ fontSize: DimenUtil.font_15 }} />
+      </Pressable>
+    </PublishedTabBar>
   );
 }
 
@@ -324,7 +294,7 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
       style={styles.toggle}
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       accessibilityLabel={`${expanded ? '收起' : '展开'} ${name}`}
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
@@ -466,8 +436,6 @@ function CardAction({ text, name, onPress }: { text: string; name: string; onPre
   );
 }
 
-const FAB_SIZE = 56;
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -476,26 +444,6 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-  },
-  appBarRow: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  titleBox: {
-    paddingLeft: 16,
-    paddingRight: 18,
-    paddingVertical: 7,
-    borderTopRightRadius: 18,
-    borderBottomRightRadius: 18,
-  },
-  titleText: {
-    color: '#FFFFFF',
-    fontWeight: '600',
-  },
   myShips: {
     minHeight: 44,
     paddingHorizontal: 14,
@@ -503,7 +451,7 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingTop: 2,
-    paddingBottom: FAB_SIZE + 30,
+    paddingBottom: PUBLISH_FAB_CLEARANCE,
   },
   card: {
     marginHorizontal: 12,
@@ -612,21 +560,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-  },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    overflow: 'hidden',
-    boxShadow: '0px 3px 8px 0px rgba(75, 165, 255, 0.45)',
-  },
-  fabFill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: {
     opacity: 0.85,

@@ -208,7 +208,7 @@ function ShipCard({ vm, animation, run }: ShipCardProps) {
         style={styles.row}
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="publish-ship-chooser-toggle"
       >
         <Text style={[styles.heading, { fontSize: DimenUtil.font_15 }]}>选择我的船舶</Text>
@@ -416,7 +416,7 @@ function PortRows({
         onPress={onAdd}
         accessibilityRole="button"
         accessibilityLabel={`添加${label}`}
-        accessibilityState={{ disabled: full }}
+        aria-disabled={full}
       >
         <AppIcon name="addCircle" size={20} color="#4BA5FF" />
         <Text style={[styles.addText, font]}>添加</Text>

@@ -133,7 +133,7 @@ describe('PublishCargoListPage states and search', () => {
     await submitSearch('钢材');
     expect(SPUtils.getString('SearchHistoryCargoKEY')).toBe('钢材#morv#');
     expect(screen.getByText('还未发布货源')).toBeTruthy();
-    await press(screen.getByLabelText('清除搜索'));
+    await press(screen.getByLabelText('清空搜索'));
     expect(getMyGoods).toHaveBeenLastCalledWith('', 1);
 
     getMyGoods.mockResolvedValue([offer(4, 1), offer(6, 0)]);
