@@ -72,7 +72,8 @@ export const AccessibilityUtils = {
   },
 
   decorationProps(): object {
-    return { 'aria-hidden': true, focusable: false };
+    // No tabindex: even -1 lets a tap focus the drawing and ring it, instead of its button.
+    return { 'aria-hidden': true };
   },
 
   keyProps(actions: KeyActions): object {

@@ -1,11 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { DimenUtil } from '../../res/dimens';
-import { AppGradient } from './app_gradient';
 import { AppIcon } from './app_icon';
 import { GradientWidget } from './gradient_widget';
+import { TabTitleBar } from './tab_title_bar';
 
 interface Props {
   /** The tab's name, white on the app gradient. */
@@ -17,58 +14,23 @@ interface Props {
 
 /** The bar of a market tab: its name at the left, a search button at the right. */
 export function MarketAppBar({ title, searchLabel, onSearch }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.titleTab}
-        >
-          <Text
-            style={[styles.titleText, { fontSize: DimenUtil.font_16 }]}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-        </LinearGradient>
-        <Pressable
-          onPress={onSearch}
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
-          style={styles.searchButton}
-        >
-          <GradientWidget>
-            <AppIcon name="search" size={26} />
-          </GradientWidget>
-        </Pressable>
-      </View>
-    </View>
+    <TabTitleBar title={title}>
+      <Pressable
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel={searchLabel}
+        style={styles.searchButton}
+      >
+        <GradientWidget>
+          <AppIcon name="search" size={26} />
+        </GradientWidget>
+      </Pressable>
+    </TabTitleBar>
   );
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    backgroundColor: '#FFFFFF',
-  },
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 12,
-  },
-  titleTab: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-  },
-  titleText: {
-    color: '#FFFFFF',
-    fontWeight: '600',
-  },
   searchButton: {
     width: 52,
     height: 52,

@@ -17,13 +17,14 @@ import type { UserInfoViewModel } from '../../../view_models/user_info_view_mode
 import { GlobalDialog } from '../../dialogs/global_dialog';
 import { AppIcon } from '../../widgets/app_icon';
 import { CargoGoods, CargoLoadingDate, CargoRouteRow } from '../../widgets/cargo_card';
+import { ExpandToggle } from '../../widgets/expand_toggle';
 import { GradientWidget } from '../../widgets/gradient_widget';
 import { HinderFactorBanner } from '../../widgets/hinder_factor_banner';
 import { HistoryChips } from '../../widgets/history_chips';
 import { KeywordSearchField } from '../../widgets/keyword_search_field';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { PUBLISH_FAB_CLEARANCE, PublishFab } from '../../widgets/publish_fab';
-import { PublishedTabBar } from '../../widgets/published_tab_bar';
+import { TabTitleBar } from '../../widgets/tab_title_bar';
 import { StateSwitch, type StateTab } from '../../widgets/state_switch';
 import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
 import { RefreshList } from '../../widgets/refresh_list';
@@ -68,7 +69,7 @@ async function confirmed(message: string): Promise<boolean> {
 }
 
 function AppBar() {
-  return <PublishedTabBar title="发货" />;
+  return <TabTitleBar title="发货" />;
 }
 
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -231,18 +232,14 @@ const CargoDetail = memo(function CargoDetail({
 
   const trades = (cargoModel.trades ?? []).filter((t): t is ShipmentShipModel => t !== null);
   const hasBlock = state !== CargoState.normal && cargoModel.trades !== null;
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const toggleButton = (
-    <TextButton label={expanded ? '收起' : '展开'} onPress={toggle}>
-      <View style={styles.toggle}>
-        <Animated.View style={{ transform: [{ rotate: turn }] }}>
-          <AppIcon name="expand" size={16} color={GREY} />
-        </Animated.View>
-        <Text style={[styles.toggleText, { fontSize: DimenUtil.font_14 }]}>
-          {expanded ? '收起' : '展开'}
-        </Text>
-      </View>
-    </TextButton>
+    <ExpandToggle
+      expanded={expanded}
+      turn={progress}
+      name={name}
+      onPress={toggle}
+      style={styles.action}
+    />
   );
   const recommend = (
     <TextButton
@@ -670,13 +667,5 @@ const styles = StyleSheet.create({
   },
   actionText: {
     color: '#555555',
-  },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  toggleText: {
-    color: GREY,
   },
 });

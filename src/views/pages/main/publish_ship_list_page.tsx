@@ -14,6 +14,7 @@ import { PublishShipListViewModel } from '../../../view_models/publish_ship_list
 import type { UserInfoViewModel } from '../../../view_models/user_info_view_model';
 import { GlobalDialog } from '../../dialogs/global_dialog';
 import { AppIcon } from '../../widgets/app_icon';
+import { ExpandToggle } from '../../widgets/expand_toggle';
 import { GradientText } from '../../widgets/gradient_text';
 import { GradientWidget } from '../../widgets/gradient_widget';
 import { HinderFactorBanner } from '../../widgets/hinder_factor_banner';
@@ -24,7 +25,7 @@ import { NodeWidget } from '../../widgets/node_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { StateSwitch, type StateTab } from '../../widgets/state_switch';
 import { PUBLISH_FAB_CLEARANCE, PublishFab } from '../../widgets/publish_fab';
-import { PublishedTabBar } from '../../widgets/published_tab_bar';
+import { TabTitleBar } from '../../widgets/tab_title_bar';
 import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
 import type { CargoRecommendPageArgs } from '../cargo/cargo_recommend_page';
 import type { FindCargoDetailPageArgs } from '../cargo/find_cargo_detail_page';
@@ -161,7 +162,7 @@ PublishShipListPage.routeName = 'PublishShipListPage';
 
 function AppBar({ onMyShips }: { onMyShips: () => void }) {
   return (
-    <PublishedTabBar title="发布船舶">
+    <TabTitleBar title="发布船舶">
       <Pressable
         onPress={onMyShips}
         accessibilityRole="button"
@@ -170,7 +171,7 @@ function AppBar({ onMyShips }: { onMyShips: () => void }) {
       >
         <GradientText text="我的船舶" style={{ fontSize: DimenUtil.font_15 }} />
       </Pressable>
-    </PublishedTabBar>
+    </TabTitleBar>
   );
 }
 
@@ -287,23 +288,9 @@ const ShipDetail = memo(function ShipDetail({ shipModel, onEvent }: CardProps) {
   const state = shipModel.shipState;
   const cargo = shipModel.goodInfo;
   const asksConfirm = shipModel.confirmState === 1;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   const expandToggle = (
-    <Pressable
-      style={styles.toggle}
-      onPress={toggle}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      accessibilityLabel={`${expanded ? '收起' : '展开'} ${name}`}
-    >
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <AppIcon name="expand" size={16} color={GREY} />
-      </Animated.View>
-      <Text style={[styles.grey, { fontSize: DimenUtil.font_13 }]}>
-        {expanded ? '收起' : '展开'}
-      </Text>
-    </Pressable>
+    <ExpandToggle expanded={expanded} turn={turn} name={name} onPress={toggle} />
   );
 
   let bottom;
@@ -553,15 +540,5 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth,
     height: 24,
     backgroundColor: '#E0E0E0',
-  },
-  toggle: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  pressed: {
-    opacity: 0.85,
   },
 });

@@ -168,20 +168,20 @@ describe('PublishCargoListPage cards', () => {
       }),
     ]);
     await openTab(CertState.complete);
-    expect(screen.queryByLabelText('展开')).toBeNull();
+    expect(screen.queryByLabelText(/^展开/)).toBeNull();
     expect(screen.queryByLabelText('确认 货1')).toBeNull();
     expect(screen.getByLabelText('分享 货1')).toBeTruthy();
 
     await press(tab('运输中'));
     expect(screen.getByLabelText('确认 货2')).toBeTruthy();
     expect(screen.queryByText('长江8号')).toBeNull();
-    await press('展开');
+    await press('展开 货2');
     expect(screen.getByLabelText('确认 长江8号')).toBeTruthy();
     expect(screen.getByText('已确认收货')).toBeTruthy();
     await press('拨打 长江9号');
     await press(screen.getByText('长江9号'));
     expect(pushPage).toHaveBeenCalledWith('ShipRoutePage', { mmsi: shipment.mmsi });
-    await press('收起');
+    await press('收起 货2');
     // The block leaves once it has closed.
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -206,7 +206,7 @@ describe('PublishCargoListPage cards', () => {
       const call = jest.spyOn(HttpApi, api).mockResolvedValue();
       await openTab(CertState.complete);
       if (stateCode === 1) await press(tab('运输中'));
-      if (api === 'goodsConfirm') await press('展开');
+      if (api === 'goodsConfirm') await press('展开 货2');
 
       await press(label);
       expect(screen.getByText(question)).toBeTruthy();

@@ -14,8 +14,8 @@ interface Props {
   children?: ReactNode;
 }
 
-/** The bar of a published list: its name at the left edge. */
-export function PublishedTabBar({ title, children }: Props) {
+/** The bar of a main tab: its name at the left edge, its own controls at the right. */
+export function TabTitleBar({ title, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
