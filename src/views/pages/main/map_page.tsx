@@ -207,6 +207,8 @@ function MapArea({
       testID="map-view"
       markers={markers}
       polylines={polylines}
+      // The open card covers the corner of the zoom buttons, as it covers the ruler button.
+      zoomControlsEnabled={!shipSailInfoViewModel.isShowShipSailInfo}
       onMapCreated={onMapCreated}
       onCameraMoveEnd={(camera) => setZoom(mapViewModel, camera.zoom)}
       onTap={onMapTap}
