@@ -412,7 +412,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 10px 0px #9E9E9E',
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#333333', outlineWidth: 0 },
+  // Chrome draws its focus ring at any outline width; only a clear colour hides it.
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 10,
+    color: '#333333',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   panelLine: { height: 1, backgroundColor: '#EEEEEE' },
   panel: { height: 160 },
   panelCentre: { alignItems: 'center', justifyContent: 'center' },
