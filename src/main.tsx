@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
+import { AccessibilityUtils } from './utils/accessibility_utils';
 import { BrowserBack } from './utils/browser_back';
 import { navigatorKey } from './utils/navigator_utils';
 import { ToastUtils } from './utils/toast_utils';
@@ -17,6 +18,7 @@ import { GlobalDialog } from './views/dialogs/global_dialog';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
 import { GestureRootView } from './views/widgets/gesture_root_view';
+import { ModalScope } from './views/widgets/modal_layers';
 import { SheetHost } from './views/widgets/sheet_host';
 
 const theme: Theme = {
@@ -63,9 +65,15 @@ export function MyApp() {
             <MultiTransitionBuilder
               builders={builders}
               child={
-                <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-                  <RouteStack />
-                </NavigationContainer>
+                <ModalScope>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={theme}
+                    documentTitle={documentTitle}
+                  >
+                    <RouteStack />
+                  </NavigationContainer>
+                </ModalScope>
               }
             />
           </KeyboardDismissArea>
@@ -121,6 +129,7 @@ export function main(): Promise<void> {
   started ??= (async () => {
     BrowserBack.install();
     fixSystemBars();
+    AccessibilityUtils.setLanguage('zh-CN');
     await lockPortrait();
     if (!textScaleFixed) {
       fixTextScale();

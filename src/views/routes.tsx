@@ -7,6 +7,7 @@ import { routeOptions, setRouteLoader, type Page } from '../utils/navigator_util
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
 import { SplashPage } from './pages/splash_page';
+import { PageFrame } from './widgets/page_frame';
 
 /**
  * One screen of the route table. `load` brings the page's module in; `page` is set once it is
@@ -239,7 +240,11 @@ export function RouteStack({ pages, routes, initialRouteName = SplashPage.routeN
   // Set while rendering: the first pages push from their effects, which run before ours.
   setRouteLoader(loaderOf(table));
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={routeOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={routeOptions}
+      screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+    >
       {[...table.values()].map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}

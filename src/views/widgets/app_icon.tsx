@@ -2,6 +2,7 @@ import { useContext, useId, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { GradientPaintContext } from './gradient_paint_context';
 
 type Draw = (paint: string) => ReactNode;
@@ -395,18 +396,36 @@ interface Props {
   /** Ink colour (the toolkit's default icon colour). */
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the glyph means when it stands alone; without it the glyph is decoration and hidden. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const DEFAULT_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 /** One of the app's vector glyphs, drawn in `color`, or in the paint of a surrounding mask. */
-export function AppIcon({ name, size = 24, color = DEFAULT_COLOR, style, testID }: Props) {
+export function AppIcon({
+  name,
+  size = 24,
+  color = DEFAULT_COLOR,
+  style,
+  accessibilityLabel,
+  testID,
+}: Props) {
   const paint = useContext(GradientPaintContext);
   // SVG references break on the punctuation that React puts into its ids.
   const gradientId = `appIcon${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      {...(accessibilityLabel === undefined
+        ? AccessibilityUtils.decorationProps()
+        : { role: 'img', 'aria-label': accessibilityLabel })}
+    >
       {paint !== null && (
         <Defs>
           <LinearGradient

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { DimenUtil } from '../../res/dimens';
 import { AppGradient } from './app_gradient';
 import { GradientText } from './gradient_text';
@@ -23,8 +24,9 @@ export function CheckWidget({ text, selected, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="checkbox"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
       style={styles.chip}
     >
