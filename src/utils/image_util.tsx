@@ -6,7 +6,10 @@ const FADE_IN_MS = 300;
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** The app's image views: network images with the empty-state placeholder, and assets. */
+/**
+ * The app's image views: network images with the empty-state placeholder, and assets. Each sits in
+ * a control or card that names it, so the picture itself says nothing to screen readers.
+ */
 export class ImageUtil {
   /** Only http(s) addresses are loaded; anything else the service sends shows the placeholder. */
   static isNetAddress(url: string | null | undefined): url is string {
@@ -20,6 +23,7 @@ export class ImageUtil {
       <View style={[styles.box, size]}>
         {ImageUtil.isNetAddress(url) ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             placeholder={EMPTY}
             placeholderContentFit="cover"
@@ -28,7 +32,7 @@ export class ImageUtil {
             style={size}
           />
         ) : (
-          <Image source={EMPTY} contentFit="cover" style={size} />
+          <Image accessibilityLabel="" source={EMPTY} contentFit="cover" style={size} />
         )}
       </View>
     );
@@ -40,6 +44,7 @@ export class ImageUtil {
       <View style={[styles.box, styles.fill]}>
         {ImageUtil.isNetAddress(url) ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             placeholder={EMPTY}
             placeholderContentFit="cover"
@@ -48,7 +53,7 @@ export class ImageUtil {
             style={styles.fill}
           />
         ) : (
-          <Image source={EMPTY} contentFit="cover" style={styles.fill} />
+          <Image accessibilityLabel="" source={EMPTY} contentFit="cover" style={styles.fill} />
         )}
       </View>
     );
@@ -56,7 +61,9 @@ export class ImageUtil {
 
   /** An image asset (a `require`d module) at the given size, cropped to cover. */
   static setImage(source: ImageProps['source'], width: DimensionValue, height: DimensionValue) {
-    return <Image source={source} contentFit="cover" style={{ width, height }} />;
+    return (
+      <Image accessibilityLabel="" source={source} contentFit="cover" style={{ width, height }} />
+    );
   }
 }
 

@@ -173,7 +173,7 @@ export function MapPage() {
           onPick={(ship) => pickShip(state, searchField.current, ship)}
         />
       </View>
-      <RulerButton viewModel={state.mapViewModel} />
+      <RulerButton viewModel={state.mapViewModel} card={state.shipSailInfoViewModel} />
       <ShipCard viewModel={state.shipSailInfoViewModel} />
     </View>
   );
@@ -363,9 +363,18 @@ function ShipCard({ viewModel }: { viewModel: ShipSailInfoViewModel }) {
   );
 }
 
-function RulerButton({ viewModel }: { viewModel: MapViewModel }) {
+function RulerButton({
+  viewModel,
+  card,
+}: {
+  viewModel: MapViewModel;
+  card: ShipSailInfoViewModel;
+}) {
   useListen(viewModel);
+  useListen(card);
   const on = viewModel.isMeasurMode;
+  // The open card covers the button: out of reach, it leaves the screen reader's path too.
+  if (card.isShowShipSailInfo) return null;
   return (
     <Pressable
       style={styles.rulerTouch}
@@ -418,6 +427,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingVertical: 10,
     color: '#333333',
+    minHeight: TOUCH,
     outlineWidth: 0,
     outlineColor: 'transparent',
   },

@@ -135,7 +135,12 @@ MyShipListPage.routeName = 'MyShipListPage';
 function EmptyShips({ onRegister }: { onRegister: () => void }) {
   return (
     <View style={styles.centred} testID="my-ship-empty">
-      <Image source={EMPTY_IMAGE} style={styles.emptyImage} contentFit="contain" />
+      <Image
+        source={EMPTY_IMAGE}
+        style={styles.emptyImage}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Text style={[styles.emptyTitle, { fontSize: DimenUtil.font_18 }]}>还未添加我的船舶信息</Text>
       <Text style={[styles.emptyText, { fontSize: DimenUtil.font_18 }]}>
         货主在等待你的船舶，快快发布船舶信息吧

@@ -244,12 +244,14 @@ describe('MapPage ship search and card', () => {
     expect(screen.getByTestId('map-view-zoom-in')).toBeTruthy();
     await type('苏');
     await pick('苏宁航1688');
-    // The card stands where the zoom buttons are: they go while it is open.
+    // The card covers the zoom buttons and the ruler: they go while it is open.
     expect(screen.queryByTestId('map-view-zoom-in')).toBeNull();
+    expect(screen.queryByTestId('map-ruler')).toBeNull();
     await map.tapAt({ latitude: 30, longitude: 117 });
     expect(screen.queryByTestId('ship-sail-info')).toBeNull();
     expect(map.markers.some((m) => m.id.startsWith('ship-position'))).toBe(false);
     expect(screen.getByTestId('map-view-zoom-in')).toBeTruthy();
+    expect(screen.getByTestId('map-ruler')).toBeTruthy();
 
     await type('苏');
     await pick('苏宁航1688');
