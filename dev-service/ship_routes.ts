@@ -7,6 +7,7 @@ import { emptyShipJson, myPushShipJson, offerDetailsJson, offerEnd } from './mar
 import { placeLabel } from './place_index';
 import { nextId, pageOf } from './paging';
 import { Refusal } from './refusal';
+import { CargoStateCode } from './seed_cargo';
 import {
   ShipAddStateCode,
   ShipOfferRecord,
@@ -127,12 +128,16 @@ export const shipRoutes: ApiRouteTable = {
     offerDetailsJson(ctx.store, offerById(ctx, idField(ctx.fields))),
   ),
 
-  /** Open empty ships for one of the user's cargoes: big enough, those at its loading province first. */
+  /**
+   * Open empty ships for one of the user's cargoes while it waits for a ship: big enough, those at
+   * its loading province first. A cargo on its way or delivered gets none.
+   */
   ship_recommend: privateRoute((ctx) => {
     const id = idField(ctx.fields, 'goods_id');
     const cargo = ctx.store.cargo.find((item) => item.id === id);
     if (!cargo) throw Refusal.notFound('货源不存在');
     if (cargo.ownerId !== ctx.user.id) throw Refusal.forbidden();
+    if (cargo.state !== CargoStateCode.normal) return [];
     const near = (offer: ShipOfferRecord) => (offer.emptyProvince === cargo.fromProvince ? 0 : 1);
     const list = ctx.store.offers
       .filter(

@@ -45,6 +45,13 @@ export const RegionTree = {
     return tree;
   },
 
+  /** The name a place search shows and remembers: the deepest level that is not "any". */
+  placeName(region: NamedPlace, province: NamedPlace, city: NamedPlace): string {
+    if (city.id !== 0) return city.name ?? '';
+    if (province.id !== 0) return province.name ?? '';
+    return region.name ?? '';
+  },
+
   provincesOf(tree: readonly RegionModel[], regionIndex: number): ProvinceModel[] {
     return present(tree[regionIndex]?.province);
   },

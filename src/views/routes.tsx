@@ -149,6 +149,18 @@ export const appRoutes: readonly Route[] = [
     'CargoSharePage',
     async () => (await import('./pages/cargo/cargo_share_page')).CargoSharePage,
   ),
+  later(
+    'FindShipListSearchPage',
+    async () => (await import('./pages/ship/find_ship_list_search_page')).FindShipListSearchPage,
+  ),
+  later(
+    'EmptyShipDetailPage',
+    async () => (await import('./pages/ship/empty_ship_detail_page')).EmptyShipDetailPage,
+  ),
+  later(
+    'ShipFeedbackPage',
+    async () => (await import('./pages/ship/ship_feedback_page')).ShipFeedbackPage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */

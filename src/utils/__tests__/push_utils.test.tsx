@@ -59,6 +59,9 @@ jest.mock('../../views/pages/me/certification_page', () => ({
     (a) => `cert ${a.certType} ${a.certState} ${a.memo ?? '-'}`,
   ),
 }));
+jest.mock('../../views/pages/ship/ship_recommend_page', () => ({
+  ShipRecommendPage: mockPage('ShipRecommendPage', (a) => `cargoId: ${a.cargoId}`),
+}));
 jest.mock('../../views/pages/contract/contract_list_page', () => ({
   ContractListPage: mockPage(
     'ContractListPage',
