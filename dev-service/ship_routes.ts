@@ -17,6 +17,8 @@ import {
 } from './seed_fleet';
 
 const MAX_SITES = 3;
+// Apart from the ship ids, so that "good_recommend" can tell an offer from a ship.
+const FIRST_NEW_OFFER_ID = 5001;
 
 function offerById(ctx: HandlerContext, id: number): ShipOfferRecord {
   const offer = ctx.store.offers.find((item) => item.id === id);
@@ -165,7 +167,7 @@ export const shipRoutes: ApiRouteTable = {
     if (busy) throw Refusal.badRequest('该船舶已有待装运或运输中的空船信息');
     ctx.store.offers.push({
       ...readOfferForm(ctx, ctx.fields),
-      id: nextId(ctx.store.offers, 1001),
+      id: nextId(ctx.store.offers, FIRST_NEW_OFFER_ID),
       shipId: ship.id,
       ownerId: ctx.user.id,
       state: ShipStateCode.release,
@@ -190,9 +192,17 @@ export const shipRoutes: ApiRouteTable = {
       .filter((offer) => {
         if (!keyword) return true;
         const ship = store.ships.find((item) => item.id === offer.shipId);
-        const texts = [ship?.name, ship?.mmsi, ...offer.targetSites.map((site) => site.name)];
+        const texts: (string | null | undefined)[] = [
+          ship?.name,
+          ship?.mmsi,
+          ...offer.targetSites.map((site) => site.name),
+        ];
         const empty = store.places.city(offer.emptyCity);
         texts.push(empty?.cityName, empty?.provinceName);
+        // The hint promises the shipper's name or phone and the goods of the carried cargo.
+        const cargo = store.cargo.find((item) => item.id === offer.cargoId);
+        const shipper = cargo && store.findUserById(cargo.ownerId);
+        texts.push(cargo?.goodName, shipper?.businessName, shipper?.name, shipper?.phone);
         return texts.some((text) => text?.includes(keyword));
       })
       .sort(newestFirst);

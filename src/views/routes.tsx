@@ -161,6 +161,14 @@ export const appRoutes: readonly Route[] = [
     'ShipFeedbackPage',
     async () => (await import('./pages/ship/ship_feedback_page')).ShipFeedbackPage,
   ),
+  later(
+    'ShipDetailPage',
+    async () => (await import('./pages/ship/ship_detail_page')).ShipDetailPage,
+  ),
+  later(
+    'PublishShipPage',
+    async () => (await import('./pages/ship/publish_ship_page')).PublishShipPage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */

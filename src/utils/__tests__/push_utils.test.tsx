@@ -71,6 +71,9 @@ jest.mock('../../views/pages/contract/contract_list_page', () => ({
 jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
   MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
 }));
+jest.mock('../../views/pages/cargo/cargo_recommend_page', () => ({
+  CargoRecommendPage: mockPage('CargoRecommendPage', (a) => `shipId: ${a.shipId}`),
+}));
 jest.mock('../../views/pages/ship/ship_route_page', () => ({
   ShipRoutePage: mockPage('ShipRoutePage', (a) => `mmsi: ${a.mmsi}`),
 }));

@@ -289,7 +289,7 @@ const glyphs = {
   ),
   /** 0xE697 (59031): an asterisk, the mark of a required form field. */
   required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
-  /** 0xE63A (59002): a downward chevron, turned up while its block is open. */
+  /** 0xE67A (59002): a downward chevron, turned up while its block is open. */
   expand: (p) => <Path d="M5.5 9l6.5 6.5L18.5 9" {...pen(p)} />,
   /** 0xE648 (58952): a map pin, an engaged ship's ports. */
   port: (p) => (
@@ -341,6 +341,22 @@ const glyphs = {
     <G {...pen(p)}>
       <Path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6" />
     </G>
+  ),
+  /** A filled map pin. */
+  location: (p) => (
+    <Path
+      d="M12 2.5a7 7 0 0 0-7 7c0 5.2 7 12 7 12s7-6.8 7-12a7 7 0 0 0-7-7zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2z"
+      fill={p}
+      fillRule="evenodd"
+    />
+  ),
+  /** A filled circle with a bar cut out: removes a row. */
+  removeCircle: (p) => (
+    <Path
+      d="M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19zM7 11h10v2H7z"
+      fill={p}
+      fillRule="evenodd"
+    />
   ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
   close: (p) => <Path d="M6 6l12 12M18 6 6 18" {...pen(p)} />,
