@@ -1,17 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetworkException } from '../../../http/exceptions';
 import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoDetailViewModel } from '../../../view_models/cargo_detail_view_model';
+import { CargoRoutePanel } from '../../widgets/cargo_route_panel';
 import { DetailPanel, DetailPicture, DetailRow } from '../../widgets/detail_panel';
-import { ErrorInfoWidget } from '../../widgets/error_info_widget';
 import { GradientButton } from '../../widgets/gradient_button';
-import { ItemLoading } from '../../widgets/item_loading';
-import { NetworkError } from '../../widgets/network_error';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { TitleBar } from '../../widgets/title_bar';
 import type { EditContractPageArgs } from '../contract/edit_contract_page';
 import type { ShipRecommendPageArgs } from '../ship/ship_recommend_page';
@@ -70,22 +68,7 @@ function Content({ vm, args }: { vm: CargoDetailViewModel; args: CargoDetailPage
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
-      <DetailPanel>
-        {[
-          <DetailRow key="at" label="发布日期">
-            {m?.pushAt ?? ''}
-          </DetailRow>,
-          <DetailRow key="from" label="始发地">
-            {vm.from}
-          </DetailRow>,
-          <DetailRow key="to" label="目的地">
-            {vm.target}
-          </DetailRow>,
-          <DetailRow key="name" label="货物名称">
-            {m?.goodName ?? ''}
-          </DetailRow>,
-        ]}
-      </DetailPanel>
+      <CargoRoutePanel vm={vm} />
       <DetailPanel>
         {[
           <DetailRow key="volume" label="货量">
@@ -153,18 +136,12 @@ export function CargoDetailPage() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per page; retries reload
   useEffect(load, [vm]);
 
-  let body: ReactNode;
-  const exception = vm.exception;
-  if (vm.isBusy) body = <ItemLoading />;
-  else if (exception instanceof NetworkException) body = <NetworkError onRetry={load} />;
-  else if (exception !== undefined)
-    body = <ErrorInfoWidget message={exception.message} buttonText="重试" onPress={load} />;
-  else if (vm.cargoDetailsModel !== undefined) body = <Content vm={vm} args={args} />;
-
   return (
     <View style={styles.page} testID="cargo-detail-page">
       <TitleBar title="货源详情" />
-      <View style={[styles.body, exception !== undefined && styles.centred]}>{body}</View>
+      <LoadStateView vm={vm} onRetry={load}>
+        {() => (vm.cargoDetailsModel === undefined ? null : <Content vm={vm} args={args} />)}
+      </LoadStateView>
     </View>
   );
 }
@@ -175,12 +152,6 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: '#F7F8FA',
-  },
-  body: {
-    flex: 1,
-  },
-  centred: {
-    justifyContent: 'center',
   },
   content: {
     padding: 12,

@@ -5,6 +5,7 @@ import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoDetailViewModel } from '../../../view_models/cargo_detail_view_model';
 import { DetailContactCard } from '../../widgets/detail_contact_card';
+import { CargoRoutePanel } from '../../widgets/cargo_route_panel';
 import { DetailPanel, DetailPicture, DetailRow } from '../../widgets/detail_panel';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { TitleBar } from '../../widgets/title_bar';
@@ -33,22 +34,7 @@ function Content({ vm }: { vm: CargoDetailViewModel }) {
         testID="cargo-contact"
         callTestID="cargo-call"
       />
-      <DetailPanel>
-        {[
-          <DetailRow key="at" label="发布日期">
-            {m?.pushAt ?? ''}
-          </DetailRow>,
-          <DetailRow key="from" label="始发地">
-            {vm.from}
-          </DetailRow>,
-          <DetailRow key="to" label="目的地">
-            {vm.target}
-          </DetailRow>,
-          <DetailRow key="name" label="货物名称">
-            {m?.goodName ?? ''}
-          </DetailRow>,
-        ]}
-      </DetailPanel>
+      <CargoRoutePanel vm={vm} />
       <DetailPanel>
         {[
           <DetailRow key="volume" label="货量">
