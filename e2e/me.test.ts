@@ -11,7 +11,9 @@ import { fileStack } from './harness';
 import {
   loggedRequests,
   recordToasts,
+  SEED_PASSWORD,
   signedIn,
+  signIn,
   tab,
   toast,
   toastsSeen,
@@ -104,6 +106,78 @@ forEachProfile(
       assert.ok(sent.body.includes(`name="${part}"`), `the form carries ${part}`);
     }
     assert.ok(sent.body.includes('32010219800101123X'));
+  },
+);
+
+forEachProfile(
+  stack,
+  'company-certification',
+  'a ship owner certifies a company: the contact phone is checked as typed, one photo is sent',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByRole('button', { name: '企业用户' }).click();
+    const form = page.getByTestId('certification-page');
+    await form.getByRole('heading', { name: '企业认证' }).waitFor();
+    await form.getByLabel('公司名称', { exact: true }).fill('江阴长运船务有限公司');
+    await form.getByLabel('联系人姓名', { exact: true }).fill('周海');
+    await form.getByLabel('联系人电话', { exact: true }).fill('13912345678 ');
+    await pickPhoto(page, 'photo-box-0', FRONT_PHOTO);
+    await page.getByTestId('submit').click();
+    await toast(page, '联系人电话格式不正确').waitFor();
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    await form.getByLabel('联系人电话', { exact: true }).fill('13912345678');
+    await page.getByTestId('submit').click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('me-cert-flag').getByText('认证中', { exact: true }).waitFor();
+    assert.ok((await toastsSeen(page)).includes('资料上传成功\n等待工作人员审核'));
+
+    const sent = (await loggedRequests(stack())).filter((r) => r.path === '/api/identity/auth');
+    assert.equal(sent.length, 1, 'the refused phone was not sent');
+    assert.match(sent[0].body, /name="user_type"\r\n\r\n1\r\n/);
+    assert.match(sent[0].body, /name="contact_mobile"\r\n\r\n13912345678\r\n/);
+    assert.ok(sent[0].body.includes('江阴长运船务有限公司'));
+    assert.ok(sent[0].body.includes('name="id_card_front_file"'));
+    assert.ok(!sent[0].body.includes('name="id_card_end_file"'), 'a licence is one photo');
+  },
+);
+
+forEachProfile(
+  stack,
+  'certification-card',
+  'the certification card leads by state: a notice under review, the result, the refused form',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000004');
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await toast(page, '资料认证中').waitFor();
+    assert.ok((await toastsSeen(page)).includes('资料认证中\n等耐心等待'));
+    assert.equal(await page.getByTestId('certification-page').count(), 0);
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    // Another account in the same browser: signing out leads back to the sign-in page.
+    await page.getByText('系统设置', { exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await signIn(page, '13800000002', SEED_PASSWORD);
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByText('企业认证成功', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '企业认证' }).waitFor();
+    await page.goBack();
+
+    await page.getByText('系统设置', { exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await signIn(page, '13800000005', SEED_PASSWORD);
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    const form = page.getByTestId('certification-page');
+    await form.getByRole('heading', { name: '企业认证' }).waitFor();
+    await form.getByTestId('failure-card').getByText('认证失败！').waitFor();
+    await form.getByLabel('公司名称', { exact: true }).waitFor();
   },
 );
 
