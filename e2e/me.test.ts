@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { fileStack } from './harness';
 import {
+  dialled,
   loggedRequests,
   recordToasts,
   SEED_PASSWORD,
@@ -66,12 +67,17 @@ before(async () => {
 });
 
 /** Fills a photo box through the source sheet's album and the browser's file chooser. */
-async function pickPhoto(page: Page, box: string, file: string): Promise<void> {
+async function pickPhoto(
+  page: Page,
+  box: string,
+  file: string,
+  shown = `${box}-photo`,
+): Promise<void> {
   await page.getByTestId(box).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-pop').getByText('相册', { exact: true }).click();
   await (await chooser).setFiles(file);
-  await page.getByTestId(`${box}-photo`).waitFor();
+  await page.getByTestId(shown).waitFor();
 }
 
 forEachProfile(
@@ -217,3 +223,43 @@ forEachProfile(
     assert.equal(new URLSearchParams(sent.body).get('contents'), '海图上的船位刷新有点慢');
   },
 );
+
+forEachProfile(
+  stack,
+  'profile-avatar',
+  'a new avatar and introduction are sent in order, and the me tab shows both',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '我的').click();
+    await page.getByTestId('me-avatar').click();
+    await page.getByTestId('edit-info-avatar-default').waitFor();
+    // Not editable yet: the row opens no sheet.
+    await page.getByTestId('edit-info-avatar').click();
+    assert.equal(await page.getByTestId('image-pop').count(), 0);
+
+    await page.getByTestId('edit-info-edit').click();
+    await pickPhoto(page, 'edit-info-avatar', FRONT_PHOTO, 'edit-info-avatar-picked');
+    await page.getByTestId('edit-info-introduce').fill('  常跑长江中下游  ');
+    await page.getByTestId('edit-info-done').click();
+    await page.getByTestId('edit-info-done').waitFor({ state: 'detached' });
+    await page.getByTestId('me-introduce').getByText('常跑长江中下游', { exact: true }).waitFor();
+    await page.getByTestId('me-avatar-image').waitFor();
+
+    const sent = (await loggedRequests(stack())).filter((r) => r.path.startsWith('/api/modify/'));
+    assert.deepEqual(
+      sent.map((r) => r.path),
+      ['/api/modify/head_img', '/api/modify/introduce'],
+    );
+    assert.ok(sent[0].body.includes('name="headimg"'));
+    assert.equal(new URLSearchParams(sent[1].body).get('introduce'), '常跑长江中下游');
+  },
+);
+
+forEachProfile(stack, 'hotline', '"联系客服" dials the service hotline', async (page) => {
+  await signedIn(page, stack().appUrl, '13800000001');
+  await tab(page, '我的').click();
+  const row = page.getByRole('button', { name: '联系客服' });
+  await row.waitFor();
+  // Last: headless Chromium takes no more input once a page has asked for the dialler.
+  assert.deepEqual(await dialled(page, row), ['tel:400-000-0000']);
+});
