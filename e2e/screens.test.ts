@@ -90,3 +90,24 @@ test('a refused certification marks its photos and offers the photo sheet', asyn
     assert.equal(await form.evaluate((el) => el.closest('[inert]') !== null), false);
   });
 });
+
+test('a page whose load failed offers a full-size retry that loads it', async () => {
+  await onPhone('screens-retry', async (page) => {
+    await passGuide(page, stack().appUrl);
+    await signIn(page, '13800000002', SEED_PASSWORD);
+    await tab(page, '船舶').tap();
+    await stack().stopService();
+    try {
+      await page.getByRole('button', { name: '我的船舶' }).tap();
+      const retry = page.getByTestId('my-ship-list-page').getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      const box = await retry.boundingBox();
+      assert.ok(box !== null && box.height >= 44, JSON.stringify(box));
+    } finally {
+      await stack().startService();
+    }
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '重试' }).tap();
+    await page.getByTestId('my-ship-card').first().waitFor();
+  });
+});

@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 10,
     minWidth: 64,
-    minHeight: 36,
+    // A full touch target: the retry is the one thing to do on this view.
+    minHeight: 44,
     paddingHorizontal: 16,
     borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.12)',
