@@ -48,8 +48,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 64,
-    // A full touch target: the retry is the one thing to do on this view.
-    minHeight: 44,
+    minHeight: 36,
     paddingHorizontal: 16,
     borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.12)',
