@@ -58,6 +58,8 @@ export interface MapViewProps {
 const WHEEL_IDLE_MS = 200;
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ANCHOR = { u: 0.5, v: 1 };
+/** The least a marker that takes taps is wide and high to a finger. */
+const MARKER_TOUCH_SIZE = 44;
 
 const SEA = '#AAD3EE';
 const LAND = '#F4F1E8';
@@ -202,15 +204,29 @@ const MarkerView = memo(function MarkerView({
       </View>
     );
   }
+  // A small icon is tapped through a touch target around it; the icon stays where it was.
+  const padX = Math.max(0, (MARKER_TOUCH_SIZE - width) / 2);
+  const padY = Math.max(0, (MARKER_TOUCH_SIZE - height) / 2);
+  const target: ViewStyle = {
+    position: 'absolute',
+    left: style.left,
+    top: style.top,
+    paddingHorizontal: padX,
+    paddingVertical: padY,
+    marginHorizontal: -padX,
+    marginVertical: -padY,
+  };
   return (
     <Pressable
       testID={marker.id}
-      style={style}
+      style={target}
       onPress={() => onPress(marker)}
       accessibilityRole="button"
       accessibilityLabel={marker.accessibilityLabel ?? marker.infoWindow?.title}
     >
-      <MarkerIconView icon={marker.icon} />
+      <View style={[style, styles.inTarget]}>
+        <MarkerIconView icon={marker.icon} />
+      </View>
     </Pressable>
   );
 });
@@ -571,6 +587,11 @@ const NO_MARKERS: readonly Marker[] = [];
 const NO_LINES: readonly Polyline[] = [];
 
 const styles = StyleSheet.create({
+  inTarget: {
+    position: 'relative',
+    left: 0,
+    top: 0,
+  },
   map: { flex: 1, overflow: 'hidden', backgroundColor: SEA },
   scale: { position: 'absolute', left: 10, bottom: 10 },
   zoomControls: {

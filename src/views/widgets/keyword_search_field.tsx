@@ -68,11 +68,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#F0F1F3',
   },
+  // Taller than its box by the margins, to be a full touch target.
   input: {
     flex: 1,
     minWidth: 0,
     marginLeft: 8,
-    paddingVertical: 10,
+    paddingVertical: 12,
+    marginVertical: -2,
     color: '#333333',
     outlineWidth: 0,
   },
