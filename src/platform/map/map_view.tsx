@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { Basemap, graticulePath, graticuleSpacing } from './basemap';
 import { createMapGestures } from './map_gestures';
 import { MapHandles } from './map_handles';
@@ -166,14 +167,29 @@ function MarkerIconView({ icon }: { icon: MarkerIcon }) {
   return <Image source={icon.source} style={{ width, height }} accessibilityIgnoresInvertColors />;
 }
 
+const takesTaps = (marker: Marker) => marker.onTap !== undefined || marker.infoWindow !== undefined;
+
+type Step = 'next' | 'previous' | 'first' | 'last';
+
+/** How the markers that take taps share one tab stop. */
+interface MarkerKeys {
+  register: (id: string, node: unknown) => void;
+  onFocus: (id: string) => void;
+  step: (from: string, step: Step) => void;
+}
+
 const MarkerView = memo(function MarkerView({
   marker,
   zoom,
   onPress,
+  tabbable,
+  keys,
 }: {
   marker: Marker;
   zoom: number;
   onPress: (marker: Marker) => void;
+  tabbable: boolean;
+  keys: MarkerKeys;
 }) {
   const { x, y } = WebMercator.project(marker.position, zoom);
   const { width, height } = iconSize(marker.icon);
@@ -191,7 +207,7 @@ const MarkerView = memo(function MarkerView({
         }
       : null),
   };
-  if (marker.onTap === undefined && marker.infoWindow === undefined) {
+  if (!takesTaps(marker)) {
     // Still takes its taps, so that they do not reach the map below.
     return (
       <View
@@ -218,11 +234,22 @@ const MarkerView = memo(function MarkerView({
   };
   return (
     <Pressable
+      ref={(node) => keys.register(marker.id, node)}
       testID={marker.id}
       style={target}
       onPress={() => onPress(marker)}
       accessibilityRole="button"
       accessibilityLabel={marker.accessibilityLabel ?? marker.infoWindow?.title}
+      tabIndex={tabbable ? 0 : -1}
+      onFocus={() => keys.onFocus(marker.id)}
+      {...AccessibilityUtils.keyProps({
+        ArrowRight: () => keys.step(marker.id, 'next'),
+        ArrowDown: () => keys.step(marker.id, 'next'),
+        ArrowLeft: () => keys.step(marker.id, 'previous'),
+        ArrowUp: () => keys.step(marker.id, 'previous'),
+        Home: () => keys.step(marker.id, 'first'),
+        End: () => keys.step(marker.id, 'last'),
+      })}
     >
       <View style={[style, styles.inTarget]}>
         <MarkerIconView icon={marker.icon} />
@@ -240,10 +267,47 @@ const MarkerLayer = memo(function MarkerLayer({
   zoom: number;
   onPress: (marker: Marker) => void;
 }) {
+  // The markers are one tab stop, the one last focused; arrow keys walk them in their order, so
+  // that a track of many points costs one Tab.
+  const [focusedId, setFocusedId] = useState<string | undefined>(undefined);
+  const ids = markers.filter(takesTaps).map((marker) => marker.id);
+  const tabbableId = focusedId !== undefined && ids.includes(focusedId) ? focusedId : ids[0];
+  const idsRef = useRef(ids);
+  useEffect(() => {
+    idsRef.current = ids;
+  });
+  const [keys] = useState<MarkerKeys>(() => {
+    const nodes = new Map<string, unknown>();
+    return {
+      register: (id, node) => {
+        if (node === null) nodes.delete(id);
+        else nodes.set(id, node);
+      },
+      onFocus: setFocusedId,
+      step: (from, step) => {
+        const order = idsRef.current;
+        const at = order.indexOf(from);
+        const index = {
+          next: Math.min(at + 1, order.length - 1),
+          previous: Math.max(at - 1, 0),
+          first: 0,
+          last: order.length - 1,
+        }[step];
+        AccessibilityUtils.focus(nodes.get(order[index]));
+      },
+    };
+  });
   return (
     <>
       {markers.map((marker) => (
-        <MarkerView key={marker.id} marker={marker} zoom={zoom} onPress={onPress} />
+        <MarkerView
+          key={marker.id}
+          marker={marker}
+          zoom={zoom}
+          onPress={onPress}
+          tabbable={marker.id === tabbableId}
+          keys={keys}
+        />
       ))}
     </>
   );

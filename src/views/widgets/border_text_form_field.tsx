@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   },
   field: {
     height: MIN_TOUCH_SIZE,
+    flexShrink: 0,
     paddingVertical: 0,
     paddingHorizontal: 2,
     textAlign: 'center',

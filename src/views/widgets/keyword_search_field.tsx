@@ -7,6 +7,7 @@ import {
 } from '../../view_models/base/text_editing_controller';
 import { AppIcon } from './app_icon';
 import { ControlledTextInput } from './controlled_text_input';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 interface Props {
   controller: TextEditingController;
@@ -73,8 +74,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     marginLeft: 8,
-    paddingVertical: 12,
-    marginVertical: -2,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
+    paddingVertical: 0,
     color: '#333333',
     outlineWidth: 0,
   },

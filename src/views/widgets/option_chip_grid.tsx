@@ -259,6 +259,7 @@ const styles = StyleSheet.create({
   },
   outlinedInput: {
     height: MIN_TOUCH_SIZE,
+    flexShrink: 0,
     paddingVertical: 0,
     paddingHorizontal: 4,
     color: '#333333',

@@ -70,9 +70,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  // The whole height of the bar, and wider than the word by a margin taken back outside it.
+  // The whole height of the bar over its bottom line, and wider than the word by a margin taken
+  // back outside it.
   button: {
     alignSelf: 'stretch',
+    marginBottom: -StyleSheet.hairlineWidth,
     justifyContent: 'center',
     paddingHorizontal: 6,
     marginHorizontal: -6,

@@ -194,6 +194,7 @@ export function WheelPicker({
             key={`${i}:${text}`}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             onPress={() => step(i)}
             style={[styles.item, { height: itemHeight }, webSnap.item]}
           >

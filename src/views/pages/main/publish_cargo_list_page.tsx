@@ -328,7 +328,12 @@ function ShipmentShip({
           </View>
         </Pressable>
         <View style={styles.tradeLine}>
-          <Pressable onPress={openRoute} focusable={false} style={styles.tradeArrival}>
+          <Pressable
+            onPress={openRoute}
+            focusable={false}
+            tabIndex={-1}
+            style={styles.tradeArrival}
+          >
             <AppIcon name="arrival" size={14} color={GREY} />
             <Text style={[styles.tradeText, font]} numberOfLines={1}>
               {`预计到达时间：${trade.uninstallPortDay ?? ''}`}
@@ -504,7 +509,7 @@ const CargoDetail = memo(function CargoDetail({
           <CargoRouteRow cargoModel={cargoModel} />
         </Pressable>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoGoods cargoModel={cargoModel} />
           </Pressable>
           {state !== CargoState.complete && (
@@ -519,7 +524,7 @@ const CargoDetail = memo(function CargoDetail({
           )}
         </View>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoLoadingDate cargoModel={cargoModel} />
           </Pressable>
           {cargoModel.goodsPushState === 1 && (
