@@ -48,19 +48,6 @@ async function followInto(page: Page, group: string): Promise<void> {
 
 const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]');
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Where a track point shows that the card does not cover. */
-async function pointAbove(page: Page, card: Box | null): Promise<Box> {
-  assert.ok(card);
-  const points = routePoints(page);
-  for (let i = 0; i < (await points.count()); i++) {
-    const box = await points.nth(i).boundingBox();
-    if (box !== null && box.y > 80 && box.y + box.height < card.y) return box;
-  }
-  throw new Error('every track point lies under the card');
-}
-
 function section(page: Page, name: string): Locator {
   return page.getByTestId('follow-section').filter({ hasText: name });
 }
@@ -130,9 +117,16 @@ forEachProfile(
     );
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
-    // Track points lie on top of each other where the ship turned: a tap takes the topmost.
-    const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
-    await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
+    // The track's points are one tab stop: arrow keys walk them, Enter opens a point's window.
+    await routePoints(page).first().focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(
+      await routePoints(page)
+        .nth(1)
+        .evaluate((el) => el === document.activeElement),
+      true,
+    );
+    await page.keyboard.press('Enter');
     await page
       .getByTestId('map-info-window')
       .getByText(/^速度：\d+\.\d+节$/)
