@@ -12,11 +12,7 @@ import {
   readTonnageBound,
   type PublishCargoViewModel,
 } from '../../../view_models/publish_cargo_view_model';
-import {
-  OptionChipGrid,
-  OutlinedNumberField,
-  SizeInputRow,
-} from '../../widgets/option_chip_grid';
+import { OptionChipGrid, OutlinedNumberField, SizeInputRow } from '../../widgets/option_chip_grid';
 
 const MAX_TONNAGE = 50000;
 const GREY = '#9E9E9E';
