@@ -48,6 +48,35 @@ async function followInto(page: Page, group: string): Promise<void> {
 
 const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]');
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where a track point shows that the card does not cover. */
+async function pointAbove(page: Page, card: Box | null): Promise<Box> {
+  assert.ok(card);
+  const points = routePoints(page);
+  // Where the track runs on under the card, the map is dragged up once to bring it out.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    for (let i = 0; i < (await points.count()); i++) {
+      const point = points.nth(i);
+      const box = await point.boundingBox();
+      if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
+      // The ship's own marker may lie over a point: only a point a tap reaches will do.
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const reached = await point.evaluate((el, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      }, centre);
+      if (reached) return box;
+    }
+    await page.mouse.move(30, card.y - 20);
+    await page.mouse.down();
+    await page.mouse.move(30, 100, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  throw new Error('every track point lies under the card or the ship');
+}
+
 function section(page: Page, name: string): Locator {
   return page.getByTestId('follow-section').filter({ hasText: name });
 }
@@ -117,20 +146,24 @@ forEachProfile(
     );
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
-    // The track's points are one tab stop: arrow keys walk them, Enter opens a point's window.
-    await routePoints(page).first().focus();
-    await page.keyboard.press('ArrowRight');
-    assert.equal(
-      await routePoints(page)
-        .nth(1)
-        .evaluate((el) => el === document.activeElement),
-      true,
-    );
-    await page.keyboard.press('Enter');
+    // Track points lie on top of each other where the ship turned: a tap takes the topmost.
+    const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
+    await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
     await page
       .getByTestId('map-info-window')
       .getByText(/^速度：\d+\.\d+节$/)
       .waitFor();
+    // The track's points are one tab stop: arrow keys walk them, Enter opens a point's window.
+    const focusedIs = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+    await routePoints(page).first().focus();
+    await page.keyboard.press('ArrowRight');
+    assert.ok(await focusedIs(routePoints(page).nth(1)));
+    await page.keyboard.press('End');
+    const newest = route.getByTestId('route-end');
+    assert.ok(await focusedIs(newest));
+    await page.keyboard.press('Enter');
+    const time = (await newest.getAttribute('aria-label')) ?? '';
+    await page.getByTestId('map-info-window').getByText(time, { exact: true }).waitFor();
 
     await route.getByRole('button', { name: '返回', exact: true }).click();
     await route.waitFor({ state: 'detached' });
