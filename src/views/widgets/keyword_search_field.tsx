@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: '#333333',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clear: {
     width: 44,

@@ -265,5 +265,6 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'center',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

@@ -787,6 +787,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     // The row is the field's frame; browsers would draw a ring of their own.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   route: {
     flex: 1,
@@ -904,6 +905,7 @@ const styles = StyleSheet.create({
     padding: 0,
     color: TEXT,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   buttons: {
     flexDirection: 'row',

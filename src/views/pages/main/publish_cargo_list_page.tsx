@@ -798,6 +798,7 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH_SIZE,
     marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     color: '#333333',
     paddingVertical: 0,
   },
