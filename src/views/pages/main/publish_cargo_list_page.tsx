@@ -125,7 +125,12 @@ function ShipmentShip({
           </View>
         </Pressable>
         <View style={styles.tradeLine}>
-          <Pressable onPress={openRoute} focusable={false} style={styles.tradeArrival}>
+          <Pressable
+            onPress={openRoute}
+            focusable={false}
+            tabIndex={-1}
+            style={styles.tradeArrival}
+          >
             <AppIcon name="arrival" size={14} color={GREY} />
             <Text style={[styles.tradeText, font]} numberOfLines={1}>
               {`预计到达时间：${trade.uninstallPortDay ?? ''}`}
@@ -291,14 +296,13 @@ const CargoDetail = memo(function CargoDetail({
         <Pressable
           onPress={detail}
           accessibilityRole="button"
-          accessibilityLabel={`${cargoModel.shipFrom ?? ''}-${cargoModel.shipTarget ?? ''} ${name}`}
           accessibilityHint="查看货源详情"
           style={styles.routeRow}
         >
           <CargoRouteRow cargoModel={cargoModel} />
         </Pressable>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoGoods cargoModel={cargoModel} />
           </Pressable>
           {state !== CargoState.complete && (
@@ -313,7 +317,7 @@ const CargoDetail = memo(function CargoDetail({
           )}
         </View>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoLoadingDate cargoModel={cargoModel} />
           </Pressable>
           {cargoModel.goodsPushState === 1 && (
@@ -553,8 +557,13 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 6,
   },
+  // A full touch target high, up to the card's edge and over the top of the goods row (whose taps
+  // open the same details); margins take the padding back, so the row stays where it was.
   routeRow: {
-    paddingBottom: 4,
+    paddingTop: 12,
+    marginTop: -12,
+    paddingBottom: 8,
+    marginBottom: -4,
   },
   cardRow: {
     flexDirection: 'row',
@@ -567,13 +576,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
+  // Reaches up over the route row rather than down, where the order's button below has its
+  // target; the icon stays in the middle of its row.
   share: {
     width: 44,
     height: 44,
-    marginVertical: -4,
+    marginTop: -12,
+    marginBottom: 4,
     marginRight: -12,
+    paddingBottom: 4,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
   },
   smallTarget: {
     minWidth: 44,
