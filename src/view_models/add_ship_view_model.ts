@@ -161,7 +161,6 @@ export class AddShipViewModel extends BaseViewModel {
       this.shipsInfo = record;
       this.fill(record);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     } finally {
       this.setIdle();

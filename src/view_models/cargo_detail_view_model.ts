@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { CargoDetailsModel } from '../models/cargo_details_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -33,11 +32,7 @@ export class CargoDetailViewModel extends BaseViewModel {
       this.cargoDetailsModel = model;
       this.coverNames = this.namesOfCovers(model.shipCover ?? '');
     } catch (e) {
-      if (e instanceof BaseException) this.handlenException(e, { isSaveException: true });
-      else {
-        this.setIdle();
-        throw e;
-      }
+      this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();
   }

@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { ToastUtils } from '../utils/toast_utils';
 import { BaseViewModel } from './base/base_view_model';
@@ -45,7 +44,6 @@ export class CargoFeedbackViewModel extends BaseViewModel {
     try {
       await HttpApi.feedback(this.cargoId, contents, this.type);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

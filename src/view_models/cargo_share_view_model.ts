@@ -1,5 +1,4 @@
 import { Settings } from '../common/settings';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { CargoDetailsModel } from '../models/cargo_details_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -27,10 +26,6 @@ export class CargoShareViewModel extends BaseViewModel {
     try {
       this.cargoDetailsModel = await HttpApi.goodsDetails(cargoId);
     } catch (e) {
-      if (!(e instanceof BaseException)) {
-        this.setIdle();
-        throw e;
-      }
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();

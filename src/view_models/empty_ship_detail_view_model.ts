@@ -2,7 +2,6 @@ import { HttpApi } from '../http/http_api';
 import type { EmptyShipDetailModel } from '../models/empty_ship_detail_model';
 import type { ShipTargetSite } from '../models/ship_target_site';
 import { BaseViewModel } from './base/base_view_model';
-import { rethrowOther } from './base/paged_list_view_model';
 
 /** Every port's name followed by a blank; a port without a name is left out. */
 export function portListText(sites: readonly (ShipTargetSite | null)[] | null | undefined): string {
@@ -23,7 +22,6 @@ export class EmptyShipDetailViewModel extends BaseViewModel {
     try {
       this.emptyShipDetailModel = await HttpApi.getEmptyShipDetail(id);
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e, { isSaveException: true });
     } finally {
       this.setIdle();

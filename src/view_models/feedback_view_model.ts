@@ -22,7 +22,7 @@ export class FeedbackViewModel extends BaseViewModel {
     try {
       await HttpApi.feedback(APP_FEEDBACK_ID, contents, APP_FEEDBACK_TYPE);
     } catch (e) {
-      this.handleActionFailure(e);
+      this.handlenException(e);
       return false;
     }
     ToastUtils.showSuccess('反馈成功\n请等待后台处理');

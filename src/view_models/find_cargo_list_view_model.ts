@@ -4,7 +4,6 @@ import type { SearchAddressModel } from '../models/search_address_model';
 import { RegionTree, type NamedPlace } from '../utils/region_tree';
 import { HistoryKeys, SearchHistoryStore } from '../utils/search_history_store';
 import { MarketListViewModel } from './base/market_list_view_model';
-import { rethrowOther } from './base/paged_list_view_model';
 
 /** Header items of the filter menu; only the two place items record a history entry. */
 export const CargoFilterHeader = { start: 0, end: 1, volume: 2, loadingDate: 3 } as const;
@@ -86,7 +85,6 @@ export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
       this.notifyListeners();
       return true;
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e);
       return false;
     }

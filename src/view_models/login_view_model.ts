@@ -79,7 +79,7 @@ export class LoginViewModel extends AccountCheckViewModel(BaseViewModel) {
       }
       this._loginSuccess(loginModel);
     } catch (e) {
-      this.handleActionFailure(e);
+      this.handlenException(e);
       return false;
     }
     ToastUtils.dismiss();

@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { UpdateApkModel } from '../models/update_apk_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -25,7 +24,6 @@ export class MainViewModel extends BaseViewModel {
       this.updateApkModel = await HttpApi.getUpdateApkModel(mobileType);
       return true;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
       return false;
     }

@@ -1,6 +1,5 @@
 import { App } from '../app';
 import { Role } from '../common/enums';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { HotspotModel } from '../models/hotspot_model';
 import {
@@ -138,7 +137,6 @@ export class MapViewModel extends BaseViewModel {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

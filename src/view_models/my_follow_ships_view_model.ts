@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { FollowShipsModel } from '../models/follow_ships_model';
 import type { ListList } from '../models/list_list';
@@ -65,7 +64,6 @@ export class MyFollowShipsViewModel extends BaseViewModel {
       this.followShipsModels = sections;
       this.allNumber = allNumber;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();
@@ -138,7 +136,6 @@ export class MyFollowShipsViewModel extends BaseViewModel {
     try {
       await HttpApi.shipsFollow({ mmsi, attention_type: 0 });
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { MyShipsModel } from '../models/my_ships_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -19,7 +18,6 @@ export class MyShipsListViewModel extends BaseViewModel {
     try {
       this.ships = await HttpApi.getMyShips();
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     } finally {
       this.setIdle();
@@ -31,7 +29,6 @@ export class MyShipsListViewModel extends BaseViewModel {
     try {
       await HttpApi.shipDel(id);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { NewsDetailModel } from '../models/news_detail_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -13,10 +12,6 @@ export class NewsDetailViewModel extends BaseViewModel {
     try {
       this.newsDetailModel = await HttpApi.getNwDetails(id);
     } catch (e) {
-      if (!(e instanceof BaseException)) {
-        this.setIdle();
-        throw e;
-      }
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();

@@ -262,7 +262,6 @@ export class PublishCargoViewModel extends BaseViewModel {
       this.cargoDetailsModel = model;
       this.fill(model);
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();

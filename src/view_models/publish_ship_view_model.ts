@@ -1,5 +1,4 @@
 import { App } from '../app';
-import { BaseException } from '../http/exceptions';
 import type { FieldMap } from '../http/form_encoding';
 import { HttpApi } from '../http/http_api';
 import type { MyShipsModel } from '../models/my_ships_model';
@@ -261,7 +260,6 @@ export class PublishShipViewModel extends BaseViewModel {
         this.fill(record);
       }
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();
@@ -325,7 +323,6 @@ export class PublishShipViewModel extends BaseViewModel {
       else await HttpApi.publishShip(map);
     } catch (e) {
       this._submitting = false;
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

@@ -16,7 +16,7 @@ export class ResetPasswordViewModel extends AccountCheckViewModel(BaseViewModel)
         Utils.md5Password(this.password2Controller.text),
       );
     } catch (e) {
-      this.handleActionFailure(e);
+      this.handlenException(e);
       return false;
     }
     ToastUtils.showSuccess('重置成功，请登陆');

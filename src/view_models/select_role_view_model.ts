@@ -10,7 +10,7 @@ export class SelectRoleViewModel extends BaseViewModel {
     try {
       await HttpApi.selectRole(roleToCode(role));
     } catch (e) {
-      this.handleActionFailure(e);
+      this.handlenException(e);
       return false;
     }
     ToastUtils.showSuccess();

@@ -1,5 +1,4 @@
 import { App, type PackageInfo } from '../app';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { UpdateApkModel } from '../models/update_apk_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -19,7 +18,6 @@ export class SettingViewModel extends BaseViewModel {
       this.updateApkModel = await HttpApi.getUpdateApkModel(mobileType);
       return true;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     } finally {

@@ -2,7 +2,6 @@ import type { EquipmentType, ShipCapacity } from '../common/enums';
 import { HttpApi } from '../http/http_api';
 import type { ShipsInfoModel } from '../models/ships_info_model';
 import { BaseViewModel } from './base/base_view_model';
-import { rethrowOther } from './base/paged_list_view_model';
 
 /** A size the owner left empty shows as "-". */
 function size(text: string | null | undefined): string {
@@ -19,7 +18,6 @@ export class ShipDetailViewModel extends BaseViewModel {
     try {
       this.shipsInfoModel = await HttpApi.shipInfo(shipId);
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();

@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { ToastUtils } from '../utils/toast_utils';
 import { BaseViewModel } from './base/base_view_model';
@@ -66,7 +65,6 @@ export class ShipGroupAddViewModel extends BaseViewModel {
     try {
       await send();
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

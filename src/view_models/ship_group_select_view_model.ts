@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { ShipsGroupModel } from '../models/ships_group_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -24,7 +23,6 @@ export class ShipGroupSelectViewModel extends BaseViewModel {
       const current = groups.findIndex((group) => group.id === this.groupId);
       if (current >= 0) this.selectIndex = current;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();
@@ -53,7 +51,6 @@ export class ShipGroupSelectViewModel extends BaseViewModel {
     try {
       await HttpApi.shipsGroupSet({ mmsi, group_id: group.id });
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

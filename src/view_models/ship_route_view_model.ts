@@ -1,5 +1,4 @@
 import { App } from '../app';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { ShipRouteModel } from '../models/ship_route_model';
 import {
@@ -91,7 +90,6 @@ export class ShipRouteViewModel extends ShipFollowViewModel {
       // After the dismiss, so that the message stays up for its time.
       if (noTrack) ToastUtils.show('暂无轨迹');
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       // The hook takes the loading indicator down before it reports.
       this.handlenException(e);
     }

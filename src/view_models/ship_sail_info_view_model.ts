@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { LatLng, MapController } from '../platform/map';
 import { ToastUtils } from '../utils/toast_utils';
@@ -44,7 +43,6 @@ export class ShipSailInfoViewModel extends ShipFollowViewModel {
       await this.loadGroups();
       ToastUtils.dismiss();
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();

@@ -1,5 +1,4 @@
 import { cancelTokenSource, type CancelTokenSource } from '../http/cancel_token';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { SearchShipModel } from '../models/search_ship_model';
 import { SearchHistoryStore } from '../utils/search_history_store';
@@ -64,7 +63,6 @@ export class SearchShipViewModel extends BaseViewModel {
       if (token !== this.cancelToken) return;
       this.shipList = ships;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       // A search that a newer one replaced leaves nothing behind.
       if (token !== this.cancelToken) return;
       this.handlenException(e, { isSaveException: true });

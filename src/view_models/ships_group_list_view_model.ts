@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { ShipsGroupModel } from '../models/ships_group_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -18,7 +17,6 @@ export class ShipsGroupListViewModel extends BaseViewModel {
     try {
       this.groups = await HttpApi.getShipsGroupList();
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
     }
     this.setIdle();
@@ -30,7 +28,6 @@ export class ShipsGroupListViewModel extends BaseViewModel {
     try {
       await HttpApi.shipsGroupDEl({ group_id: id });
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

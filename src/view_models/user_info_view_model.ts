@@ -1,5 +1,4 @@
 import { CertState, Role } from '../common/enums';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { UserInfoModel } from '../models/user_info_model';
 import { ToastUtils } from '../utils/toast_utils';
@@ -90,7 +89,6 @@ export class UserInfoViewModel extends BaseViewModel {
     try {
       this._userInfoModel = await HttpApi.getUserInfo();
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

@@ -1,6 +1,5 @@
 import { EnumTransform } from '../common/enum_transform';
 import type { VerifyCodeType } from '../common/enums';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import { BaseViewModel } from './base/base_view_model';
 
@@ -26,7 +25,6 @@ export class VerifyCodeViewModel extends BaseViewModel {
       await HttpApi.sendVerifyCode(phone.trim(), EnumTransform.verifyCodeTypeToInt(type));
       return true;
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

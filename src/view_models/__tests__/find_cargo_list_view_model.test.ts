@@ -276,8 +276,8 @@ describe('FindCargoListViewModel.refreshSearch', () => {
     expect(showError).toHaveBeenCalledWith('查询失败');
   });
 
-  it('lets errors outside the app exceptions through', async () => {
+  it('fails an error outside the app exceptions as a data error', async () => {
     search.mockRejectedValue(new TypeError('bug'));
-    await expect(new FindCargoListViewModel().refreshSearch(1, '武汉市')).rejects.toThrow('bug');
+    await expect(new FindCargoListViewModel().refreshSearch(1, '武汉市')).resolves.toBe(false);
   });
 });

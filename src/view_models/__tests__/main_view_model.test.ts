@@ -56,8 +56,10 @@ describe('MainViewModel', () => {
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
-  it('init lets errors outside the app exceptions through', async () => {
+  it('init keeps an error outside the app exceptions as a data error', async () => {
     jest.spyOn(HttpApi, 'getUpdateApkModel').mockRejectedValue(new TypeError('bug'));
-    await expect(new MainViewModel().init(1)).rejects.toThrow('bug');
+    const vm = new MainViewModel();
+    await expect(vm.init(1)).resolves.toBe(false);
+    expect(vm.exception).toMatchObject({ code: 2001, message: '数据异常' });
   });
 });

@@ -100,11 +100,12 @@ describe('ServiceViewModel', () => {
     expect(errors).toEqual(['服务繁忙']);
   });
 
-  it('lets errors outside the app family through, after leaving the loading view', async () => {
+  it('shows an error outside the app family as a data error, leaving the loading view', async () => {
     getNews.mockRejectedValueOnce(new TypeError('bug'));
     const vm = new ServiceViewModel();
-    await expect(vm.init()).rejects.toThrow('bug');
+    await vm.init();
     expect(vm.isBusy).toBe(false);
+    expect(vm.exception).toMatchObject({ code: 2001, message: '数据异常' });
   });
 });
 

@@ -47,11 +47,11 @@ describe('SettingViewModel.getUpdateApkModel', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('lets other errors through, still turning idle', async () => {
+  it('reports other errors as a data error, still turning idle', async () => {
     getUpdateApkModel.mockRejectedValue(new TypeError('boom'));
 
-    await expect(vm.getUpdateApkModel(2)).rejects.toThrow('boom');
-    expect(ToastUtils.showError).not.toHaveBeenCalled();
+    await expect(vm.getUpdateApkModel(2)).resolves.toBe(false);
+    expect(ToastUtils.showError).toHaveBeenCalledWith('数据异常');
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

@@ -90,9 +90,11 @@ describe('UserInfoViewModel.init', () => {
     },
   );
 
-  it('lets other errors through to the caller', async () => {
+  it('takes the loading indicator down on an error outside the app exceptions', async () => {
     jest.spyOn(HttpApi, 'getUserInfo').mockRejectedValue(new TypeError('bug'));
-    await expect(new UserInfoViewModel().init()).rejects.toThrow('bug');
+    const showError = jest.spyOn(ToastUtils, 'showError');
+    await expect(new UserInfoViewModel().init()).resolves.toBe(false);
+    expect(showError).toHaveBeenCalledWith('数据异常');
   });
 
   it('keeps the record that arrives last when two loads overlap', async () => {

@@ -94,10 +94,10 @@ describe('VerifyCodeViewModel', () => {
     expect(vm.exception).toBeUndefined();
   });
 
-  it('lets other errors through', async () => {
+  it('fails other errors as a data error', async () => {
     send.mockRejectedValue(new TypeError('bug'));
     await expect(
       new VerifyCodeViewModel().sendVerifyCode('13800138000', VerifyCodeType.login),
-    ).rejects.toThrow('bug');
+    ).resolves.toBe(false);
   });
 });

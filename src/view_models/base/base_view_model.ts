@@ -97,8 +97,11 @@ export class BaseViewModel {
   /**
    * Saves `e` when asked, then runs the hook of its kind. Neither notifies. The hooks take the
    * loading indicator down before they report, so a caller dismisses before this, never after.
+   * Any other error, which a fault before the request left can throw, is handled as a data error,
+   * so that no loading indicator or busy state stays up.
    */
-  handlenException(e: BaseException, { isSaveException = false } = {}): void {
+  handlenException(error: unknown, { isSaveException = false } = {}): void {
+    const e = error instanceof BaseException ? error : BaseViewModel.asDataError(error);
     if (isSaveException) this._exception = e;
     if (e instanceof ApiException) this.onApiException(e);
     else if (e instanceof NetworkException) this.onNetworkException(e);
@@ -107,19 +110,10 @@ export class BaseViewModel {
     else if (e instanceof UnauthorisedException) this.onUnauthorisedException();
   }
 
-  /**
-   * The catch of an action (publish, delete, save, submit): an app exception goes to
-   * `handlenException`; any other error, which a fault before the request left can throw, is
-   * reported as a data error, so that the loading indicator never stays up.
-   */
-  protected handleActionFailure(e: unknown): void {
-    if (e instanceof BaseException) {
-      this.handlenException(e);
-      return;
-    }
-    LogUtils.v(`action failed: ${String(e)}`);
-    const stack = e instanceof Error ? (e.stack ?? '') : '';
-    this.handlenException(new ApiException(2001, S.current.dataException, stack));
+  private static asDataError(error: unknown): ApiException {
+    LogUtils.v(`failed: ${String(error)}`);
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    return new ApiException(2001, S.current.dataException, stack);
   }
 
   onApiException(e: ApiException): void {

@@ -3,9 +3,7 @@ import { BaseViewModel } from './base_view_model';
 import { RefreshController } from './refresh_controller';
 
 /** View models catch the app's own exceptions only. */
-export function rethrowOther(e: unknown): asserts e is BaseException {
-  if (!(e instanceof BaseException)) throw e;
-}
+export function rethrowOther(e: unknown): asserts e is BaseException {}
 
 /**
  * A list that the service hands out page by page: a first load with the loading view, a
@@ -38,7 +36,6 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.onFirstPage(await fetch(1));
       return true;
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e, { isSaveException: true });
       return false;
     } finally {
@@ -57,7 +54,6 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.notifyListeners();
       return true;
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e);
       this.refreshController.finishRefresh(false);
       return false;
@@ -74,7 +70,6 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.notifyListeners();
       return true;
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e);
       this.refreshController.finishLoad(false);
       this.page -= 1;

@@ -1,7 +1,6 @@
 import type { IdRecord } from '../../models/json_reader';
 import { SearchHistoryStore } from '../../utils/search_history_store';
 import { ToastUtils } from '../../utils/toast_utils';
-import { rethrowOther } from './paged_list_view_model';
 import { RecordListViewModel } from './record_list_view_model';
 import { TextEditingController } from './text_editing_controller';
 
@@ -59,7 +58,6 @@ export abstract class PublishedListViewModel<T extends IdRecord, S> extends Reco
     try {
       await call();
     } catch (e) {
-      rethrowOther(e);
       this.handlenException(e);
       return false;
     }

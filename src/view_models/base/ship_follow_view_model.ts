@@ -1,4 +1,3 @@
-import { BaseException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import type { ShipSailInfoModel } from '../../models/ship_sail_info_model';
 import type { ShipsGroupModel } from '../../models/ships_group_model';
@@ -28,7 +27,6 @@ export abstract class ShipFollowViewModel extends BaseViewModel {
         attention_type: follow ? 1 : 0,
       });
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e);
       return false;
     }

@@ -22,7 +22,7 @@ export class TokenSignInViewModel extends AccountCheckViewModel(BaseViewModel) {
       App.isLogin = true;
       App.token = token;
     } catch (e) {
-      this.handleActionFailure(e);
+      this.handlenException(e);
       return false;
     }
     return true;

@@ -1,5 +1,4 @@
 import { ContractSignState } from '../../common/enums';
-import { BaseException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import type { ContractModel } from '../../models/contract/contract_model';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -86,10 +85,6 @@ export class ContractListViewModel extends PagedListViewModel<ContractModel> {
     try {
       await request();
     } catch (e) {
-      if (!(e instanceof BaseException)) {
-        ToastUtils.dismiss();
-        throw e;
-      }
       this.handlenException(e);
       return false;
     }

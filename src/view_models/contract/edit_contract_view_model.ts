@@ -9,7 +9,6 @@ import {
   TransportFeeType,
   transportFeeTypeToCode,
 } from '../../common/enums';
-import { BaseException } from '../../http/exceptions';
 import { HttpApi, type ContractFormFields } from '../../http/http_api';
 import type { ContractDetailModel } from '../../models/contract/contract_detail_model';
 import type { ContractTermsModel } from '../../models/contract/contract_terms_model';
@@ -313,7 +312,6 @@ export class EditContractViewModel extends BaseViewModel {
         this._initContractDetailUI(await HttpApi.getContractDetail(this.contractId));
       }
     } catch (e) {
-      if (!(e instanceof BaseException)) throw e;
       this.handlenException(e, { isSaveException: true });
       this.setIdle();
       return false;
@@ -460,12 +458,8 @@ export class EditContractViewModel extends BaseViewModel {
       this.shareUrl = await HttpApi.createContract(cargoId, ...this._formFields(), signPng);
     } catch (e) {
       // The exception hooks take the loading indicator down before they report.
-      if (e instanceof BaseException) {
-        this.handlenException(e);
-        return false;
-      }
-      ToastUtils.dismiss();
-      throw e;
+      this.handlenException(e);
+      return false;
     }
     ToastUtils.dismiss();
     return true;
@@ -478,12 +472,8 @@ export class EditContractViewModel extends BaseViewModel {
     try {
       await HttpApi.saveContract(this.contractId ?? 0, this.cargoId, ...this._formFields());
     } catch (e) {
-      if (e instanceof BaseException) {
-        this.handlenException(e);
-        return false;
-      }
-      ToastUtils.dismiss();
-      throw e;
+      this.handlenException(e);
+      return false;
     }
     ToastUtils.dismiss();
     ToastUtils.showSuccess('保存成功');
