@@ -1,5 +1,4 @@
 import { Settings } from '../common/settings';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { CargoDetailsModel } from '../models/cargo_details_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -21,19 +20,10 @@ export function maskedPhone(mobile: string | null | undefined): string {
 export class CargoShareViewModel extends BaseViewModel {
   cargoDetailsModel: CargoDetailsModel | undefined;
 
-  async init(cargoId: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(cargoId: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.cargoDetailsModel = await HttpApi.goodsDetails(cargoId);
-    } catch (e) {
-      if (!(e instanceof BaseException)) {
-        this.setIdle();
-        throw e;
-      }
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 
   get shareUrl(): string | undefined {

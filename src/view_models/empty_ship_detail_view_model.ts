@@ -2,7 +2,6 @@ import { HttpApi } from '../http/http_api';
 import type { EmptyShipDetailModel } from '../models/empty_ship_detail_model';
 import type { ShipTargetSite } from '../models/ship_target_site';
 import { BaseViewModel } from './base/base_view_model';
-import { rethrowOther } from './base/paged_list_view_model';
 
 /** Every port's name followed by a blank; a port without a name is left out. */
 export function portListText(sites: readonly (ShipTargetSite | null)[] | null | undefined): string {
@@ -17,17 +16,10 @@ export function portListText(sites: readonly (ShipTargetSite | null)[] | null | 
 export class EmptyShipDetailViewModel extends BaseViewModel {
   emptyShipDetailModel: EmptyShipDetailModel | undefined;
 
-  async init(id: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(id: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.emptyShipDetailModel = await HttpApi.getEmptyShipDetail(id);
-    } catch (e) {
-      rethrowOther(e);
-      this.handlenException(e, { isSaveException: true });
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   private get m(): EmptyShipDetailModel | undefined {

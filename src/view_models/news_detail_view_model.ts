@@ -1,4 +1,3 @@
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
 import type { NewsDetailModel } from '../models/news_detail_model';
 import { BaseViewModel } from './base/base_view_model';
@@ -7,18 +6,9 @@ import { BaseViewModel } from './base/base_view_model';
 export class NewsDetailViewModel extends BaseViewModel {
   newsDetailModel: NewsDetailModel | undefined;
 
-  async init(id: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(id: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.newsDetailModel = await HttpApi.getNwDetails(id);
-    } catch (e) {
-      if (!(e instanceof BaseException)) {
-        this.setIdle();
-        throw e;
-      }
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 }

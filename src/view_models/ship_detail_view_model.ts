@@ -2,7 +2,6 @@ import type { EquipmentType, ShipCapacity } from '../common/enums';
 import { HttpApi } from '../http/http_api';
 import type { ShipsInfoModel } from '../models/ships_info_model';
 import { BaseViewModel } from './base/base_view_model';
-import { rethrowOther } from './base/paged_list_view_model';
 
 /** A size the owner left empty shows as "-". */
 function size(text: string | null | undefined): string {
@@ -13,16 +12,10 @@ function size(text: string | null | undefined): string {
 export class ShipDetailViewModel extends BaseViewModel {
   shipsInfoModel: ShipsInfoModel | null = null;
 
-  async init(shipId: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(shipId: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.shipsInfoModel = await HttpApi.shipInfo(shipId);
-    } catch (e) {
-      rethrowOther(e);
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 
   private get m(): ShipsInfoModel | null {

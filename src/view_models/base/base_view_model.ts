@@ -108,6 +108,23 @@ export class BaseViewModel {
   }
 
   /**
+   * A screen's load: busy while `load` runs, an app exception saved for the error view (its hook
+   * runs too) and idle again however it ends; other errors propagate.
+   */
+  protected async loadSaved(load: () => Promise<void>): Promise<void> {
+    this.resetException();
+    this.setBusy();
+    try {
+      await load();
+    } catch (e) {
+      if (!(e instanceof BaseException)) throw e;
+      this.handlenException(e, { isSaveException: true });
+    } finally {
+      this.setIdle();
+    }
+  }
+
+  /**
    * The catch of an action (publish, delete, save, submit): an app exception goes to
    * `handlenException`; any other error, which a fault before the request left can throw, is
    * reported as a data error, so that the loading indicator never stays up.
