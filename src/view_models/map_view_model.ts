@@ -193,7 +193,8 @@ export class MapViewModel extends BaseViewModel {
       icon: icon ?? MISSING_POINT_IMAGE,
       anchor: isFirst ? { u: 0.5, v: 1 } : { u: 0.5, v: 0.5 },
       onTap,
-      accessibilityLabel: text,
+      // Its label names it and removes it alike: one control for screen readers and keys.
+      accessible: false,
     });
     this.rulerMarkers.set(labelId, {
       id: labelId,

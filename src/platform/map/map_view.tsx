@@ -58,6 +58,8 @@ export interface MapViewProps {
 const WHEEL_IDLE_MS = 200;
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ANCHOR = { u: 0.5, v: 1 };
+// A finger needs this much room each way: a tappable marker's box grows around its icon.
+const MARKER_TOUCH_SIZE = 44;
 
 const SEA = '#AAD3EE';
 const LAND = '#F4F1E8';
@@ -176,20 +178,27 @@ const MarkerView = memo(function MarkerView({
   const { x, y } = WebMercator.project(marker.position, zoom);
   const { width, height } = iconSize(marker.icon);
   const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+  const tappable = marker.onTap !== undefined || marker.infoWindow !== undefined;
+  const padX = tappable ? Math.max(0, (MARKER_TOUCH_SIZE - width) / 2) : 0;
+  const padY = tappable ? Math.max(0, (MARKER_TOUCH_SIZE - height) / 2) : 0;
   const style: ViewStyle = {
     position: 'absolute',
-    left: x - anchor.u * width,
-    top: y - anchor.v * height,
-    width,
-    height,
+    left: x - anchor.u * width - padX,
+    top: y - anchor.v * height - padY,
+    width: width + 2 * padX,
+    height: height + 2 * padY,
+    ...(padX > 0 || padY > 0 ? { paddingHorizontal: padX, paddingVertical: padY } : null),
     ...(marker.rotation
       ? {
           transform: [{ rotate: `${marker.rotation}deg` }],
-          transformOrigin: `${anchor.u * 100}% ${anchor.v * 100}%`,
+          transformOrigin:
+            padX > 0 || padY > 0
+              ? `${padX + anchor.u * width}px ${padY + anchor.v * height}px`
+              : `${anchor.u * 100}% ${anchor.v * 100}%`,
         }
       : null),
   };
-  if (marker.onTap === undefined && marker.infoWindow === undefined) {
+  if (!tappable) {
     // Still takes its taps, so that they do not reach the map below.
     return (
       <View
@@ -202,13 +211,18 @@ const MarkerView = memo(function MarkerView({
       </View>
     );
   }
+  const accessible = marker.accessible !== false;
   return (
     <Pressable
       testID={marker.id}
       style={style}
       onPress={() => onPress(marker)}
-      accessibilityRole="button"
-      accessibilityLabel={marker.accessibilityLabel ?? marker.infoWindow?.title}
+      accessible={accessible}
+      focusable={accessible}
+      accessibilityRole={accessible ? 'button' : undefined}
+      accessibilityLabel={
+        accessible ? (marker.accessibilityLabel ?? marker.infoWindow?.title) : undefined
+      }
     >
       <MarkerIconView icon={marker.icon} />
     </Pressable>

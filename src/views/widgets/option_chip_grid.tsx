@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
 import type { TextEditingController } from '../../view_models/base/text_editing_controller';
+import { MIN_TOUCH_SIZE } from './touch_area';
 import { ControlledTextInput } from './controlled_text_input';
 
 const CHOSEN = '#4BA5FF';
@@ -207,6 +208,8 @@ const styles = StyleSheet.create({
   sizeInput: {
     flex: 1,
     minWidth: 0,
+    // A finger's height, over the outlined field's usual one.
+    minHeight: MIN_TOUCH_SIZE,
   },
 });
 

@@ -58,6 +58,27 @@ describe('MapView markers', () => {
     ]);
   });
 
+  it('gives a small tappable marker a finger-sized box around its icon, turned about the anchor', () => {
+    renderMap({
+      markers: [
+        marker('point', { onTap: jest.fn(), anchor: { u: 0.5, v: 1 }, rotation: 30, icon: dot }),
+        marker('plain', { icon: dot }),
+      ],
+    });
+    const at = WebMercator.project(camera.target, camera.zoom);
+    // The 10 x 10 icon keeps its place: its bottom centre on the position.
+    expect(styleOf('point')).toMatchObject({
+      left: at.x - 5 - 17,
+      top: at.y - 10 - 17,
+      width: 44,
+      height: 44,
+      paddingHorizontal: 17,
+      paddingVertical: 17,
+      transformOrigin: '22px 27px',
+    });
+    expect(styleOf('plain')).toMatchObject({ left: at.x - 5, top: at.y - 10, width: 10 });
+  });
+
   it('gives a marker tap to its own handler and never to the map', async () => {
     const onMarker = jest.fn();
     const { onTap } = renderMap({
