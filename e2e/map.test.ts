@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fileStack, type Profile } from './harness';
-import { forEachProfile, signedIn } from './steps';
+import { forEachProfile, signedIn, stroke } from './steps';
 
 const stack = fileStack();
 
@@ -36,35 +36,6 @@ async function settledBox(page: Page, testID: string) {
     last = box;
   }
   throw new Error(`${testID} keeps moving`);
-}
-
-/** A drag from one point of the page to another: a finger's on a touch screen, else the mouse's. */
-async function drag(
-  page: Page,
-  profile: Profile,
-  [x0, y0]: readonly [number, number],
-  [x1, y1]: readonly [number, number],
-): Promise<void> {
-  const steps = 5;
-  if (!profile.context.hasTouch) {
-    await page.mouse.move(x0, y0);
-    await page.mouse.down();
-    await page.mouse.move(x1, y1, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', x0, y0);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-  }
-  await touch('touchEnd', x1, y1);
-  await cdp.detach();
 }
 
 const markers = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
@@ -135,7 +106,15 @@ forEachProfile(
     const before = await settledBox(page, 'hotspot-region-0');
     const box = await page.getByTestId('map-view').boundingBox();
     assert.ok(box);
-    await drag(page, profile, [box.x + 150, box.y + 300], [box.x + 200, box.y + 340]);
+    await stroke(
+      page,
+      profile,
+      [
+        [box.x + 150, box.y + 300],
+        [box.x + 200, box.y + 340],
+      ],
+      5,
+    );
     const after = await settledBox(page, 'hotspot-region-0');
     assert.ok(
       Math.abs(after.x - before.x - 50) < 1 && Math.abs(after.y - before.y - 40) < 1,
