@@ -235,3 +235,47 @@ forEachProfile(
     assert.ok(!left.includes('413000512') && !left.includes('413707788'), left.join());
   },
 );
+
+forEachProfile(
+  stack,
+  'fleet-rows',
+  'a cargo owner opens a followed ship’s track from the list, unfollows it from its menu and deletes a group whose ships stay followed',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    const before = await followedMmsis(CARGO_OWNER);
+    await page.getByRole('button', { name: '我的关注', exact: true }).click();
+    const follows = page.getByTestId('my-follow-ships-page');
+    await follows.getByText('全部船舶(5)', { exact: true }).waitFor();
+
+    // The ship in no group stands without a header; its row opens its track.
+    const loner = shipRow(page, '长航油运6号');
+    await loner.getByText('长航油运6号', { exact: true }).click();
+    const route = page.getByTestId('ship-route-page');
+    await route.getByTestId('route-sail-info').getByText('长航油运6号', { exact: true }).waitFor();
+    await route.getByRole('button', { name: '返回', exact: true }).click();
+    await route.waitFor({ state: 'detached' });
+
+    await loner.getByRole('button', { name: '长航油运6号 更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '取消关注', exact: true }).click();
+    await loner.waitFor({ state: 'detached' });
+    assert.ok((await toastsSeen(page)).includes('取消成功'));
+    const kept = await followedMmsis(CARGO_OWNER);
+    assert.equal(kept.length, before.length - 1);
+
+    await follows.getByRole('button', { name: '管理船舶', exact: true }).click();
+    await page.getByRole('menuitem', { name: '管理分组', exact: true }).click();
+    const groups = page.getByTestId('ships-group-list-page');
+    await groups.getByRole('button', { name: '合作船舶 更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '删除', exact: true }).click();
+    await groups.getByText('合作船舶', { exact: true }).waitFor({ state: 'detached' });
+    assert.ok((await toastsSeen(page)).includes('删除成功'));
+    await groups.getByRole('button', { name: '返回', exact: true }).click();
+    await section(page, '长期合作(2)').waitFor();
+    assert.equal(await section(page, '合作船舶').count(), 0);
+    // The group's ships are followed still, now in no group: rows without a header, beside the
+    // two of the collapsed section.
+    assert.deepEqual(await followedMmsis(CARGO_OWNER), kept);
+    assert.equal(await page.getByTestId('follow-ship').count(), kept.length - 2);
+  },
+);
