@@ -36,6 +36,21 @@ async function pickPhoto(page: Page, slot: string, file: string): Promise<void> 
   await (await chooser).setFiles(file);
 }
 
+/** Fills the registration form of a new ship with both certificate photos. */
+async function fillNewShip(page: Page, name: string, mmsi: string): Promise<void> {
+  await page.getByLabel('船舶名称', { exact: true }).fill(name);
+  await page.getByLabel('船舶MMSI', { exact: true }).fill(mmsi);
+  await page.getByLabel('载货吨位', { exact: true }).fill('2600');
+  await page.getByRole('radio', { name: '后置' }).click();
+  await page.getByRole('radio', { name: '雨布' }).click();
+  await page.getByRole('checkbox', { name: '标准水尺' }).click();
+  await page.getByLabel('船籍港', { exact: true }).fill('芜湖');
+  await pickPhoto(page, '上传船检证书首页图片', FIRST_PAGE);
+  await page.getByTestId('ship-photo-0-picked').waitFor();
+  await pickPhoto(page, '上传船检主要项目页图片', MAIN_ITEMS);
+  await page.getByTestId('ship-photo-1-picked').waitFor();
+}
+
 const card = (page: Page, name: string) =>
   page.getByTestId('my-ship-card').filter({ hasText: name });
 
@@ -53,17 +68,7 @@ forEachProfile(
     await page.getByRole('button', { name: '添加船舶' }).click();
     const form = page.getByTestId('add-ship-page');
     await form.getByText('添加船舶', { exact: true }).waitFor();
-    await page.getByLabel('船舶名称', { exact: true }).fill('测试船8号');
-    await page.getByLabel('船舶MMSI', { exact: true }).fill('413999008');
-    await page.getByLabel('载货吨位', { exact: true }).fill('2600');
-    await page.getByRole('radio', { name: '后置' }).click();
-    await page.getByRole('radio', { name: '雨布' }).click();
-    await page.getByRole('checkbox', { name: '标准水尺' }).click();
-    await page.getByLabel('船籍港', { exact: true }).fill('芜湖');
-    await pickPhoto(page, '上传船检证书首页图片', FIRST_PAGE);
-    await page.getByTestId('ship-photo-0-picked').waitFor();
-    await pickPhoto(page, '上传船检主要项目页图片', MAIN_ITEMS);
-    await page.getByTestId('ship-photo-1-picked').waitFor();
+    await fillNewShip(page, '测试船8号', '413999008');
     await page.getByTestId('add-ship-submit').click();
 
     await form.waitFor({ state: 'detached' });
@@ -139,6 +144,50 @@ forEachProfile(
     await sheet.getByRole('button', { name: '身份认证' }).click();
     await page.getByRole('heading', { name: '身份认证' }).waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
+    await sheet.getByRole('button', { name: '身份认证' }).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  },
+);
+
+forEachProfile(
+  stack,
+  'my-ships-detail',
+  "a ship owner opens a registered ship's details from its card",
+  async (page) => {
+    await openMyShips(page);
+    await card(page, '皖芜湖货5518').getByText('审核中', { exact: true }).click();
+    const detail = page.getByTestId('ship-detail-page');
+    await detail.getByText('皖芜湖货5518', { exact: true }).first().waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await card(page, '皖芜湖货5518').waitFor();
+  },
+);
+
+forEachProfile(
+  stack,
+  'my-ships-hinder-register',
+  'an uncertified ship owner opens the ship form from the hinder-factor sheet ungated; the refused form leaves the sheet open',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '船舶').click();
+    await page.getByText(/妨碍您找货的因素/).click();
+    const sheet = page.getByTestId('hinder-factor-page');
+    await sheet.getByText('货主不知道你的船舶 无法联系您', { exact: true }).waitFor();
+    await sheet.getByText('货主不知道您的身份 不愿意联系您', { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: '添加并发布船源' }).click();
+    const form = page.getByTestId('add-ship-page');
+    await form.getByText('添加船舶', { exact: true }).waitFor();
+    await fillNewShip(page, '测试船9号', '413999009');
+    await page.getByTestId('add-ship-submit').click();
+    // The service still asks for the certification the sheet let pass.
+    await page.waitForFunction(() =>
+      (window.__toasts ?? []).includes('请您进行身份认证后发布信息'),
+    );
+    await form.getByRole('button', { name: '返回' }).click();
+    await form.waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: '身份认证' }).waitFor();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
