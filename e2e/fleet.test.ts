@@ -50,15 +50,26 @@ const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]'
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Where a track point shows that the card does not cover. */
+/**
+ * Where a track point takes a tap: above the card, and not under a later marker (points lie on
+ * top of each other where the ship turned, and the position's box covers its own spot).
+ */
 async function pointAbove(page: Page, card: Box | null): Promise<Box> {
   assert.ok(card);
   const points = routePoints(page);
   for (let i = 0; i < (await points.count()); i++) {
-    const box = await points.nth(i).boundingBox();
-    if (box !== null && box.y > 80 && box.y + box.height < card.y) return box;
+    const point = points.nth(i);
+    const box = await point.boundingBox();
+    if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
+    const id = await point.getAttribute('data-testid');
+    const topmost = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    if (topmost === id) return box;
   }
-  throw new Error('every track point lies under the card');
+  throw new Error('every track point lies under the card or another marker');
 }
 
 function section(page: Page, name: string): Locator {
@@ -130,7 +141,6 @@ forEachProfile(
     );
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
-    // Track points lie on top of each other where the ship turned: a tap takes the topmost.
     const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
     await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
     await page

@@ -58,7 +58,7 @@ export interface MapViewProps {
 const WHEEL_IDLE_MS = 200;
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ANCHOR = { u: 0.5, v: 1 };
-// A finger needs this much room each way: a tappable marker's box grows around its icon.
+// A finger needs this much room each way: a marker with an action grows its box around its icon.
 const MARKER_TOUCH_SIZE = 44;
 
 const SEA = '#AAD3EE';
@@ -179,8 +179,11 @@ const MarkerView = memo(function MarkerView({
   const { width, height } = iconSize(marker.icon);
   const anchor = marker.anchor ?? DEFAULT_ANCHOR;
   const tappable = marker.onTap !== undefined || marker.infoWindow !== undefined;
-  const padX = tappable ? Math.max(0, (MARKER_TOUCH_SIZE - width) / 2) : 0;
-  const padY = tappable ? Math.max(0, (MARKER_TOUCH_SIZE - height) / 2) : 0;
+  // Only a marker with an action of its own grows: track points that merely show their info
+  // window lie close together, and grown boxes would take each other's taps.
+  const grows = marker.onTap !== undefined;
+  const padX = grows ? Math.max(0, (MARKER_TOUCH_SIZE - width) / 2) : 0;
+  const padY = grows ? Math.max(0, (MARKER_TOUCH_SIZE - height) / 2) : 0;
   const style: ViewStyle = {
     position: 'absolute',
     left: x - anchor.u * width - padX,

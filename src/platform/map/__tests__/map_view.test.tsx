@@ -58,7 +58,7 @@ describe('MapView markers', () => {
     ]);
   });
 
-  it('gives a small tappable marker a finger-sized box around its icon, turned about the anchor', () => {
+  it('gives a small marker with an action a finger-sized box around its icon, turned about the anchor', () => {
     renderMap({
       markers: [
         marker('point', { onTap: jest.fn(), anchor: { u: 0.5, v: 1 }, rotation: 30, icon: dot }),
