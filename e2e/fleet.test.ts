@@ -52,22 +52,28 @@ type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * Where a track point takes a tap: above the card, and not under a later marker (points lie on
- * top of each other where the ship turned, and the position's box covers its own spot).
+ * top of each other where the ship waited, and the position's box covers its own spot). Zooms in
+ * until one is found: closer up the points part.
  */
-async function pointAbove(page: Page, card: Box | null): Promise<Box> {
-  assert.ok(card);
-  const points = routePoints(page);
-  for (let i = 0; i < (await points.count()); i++) {
-    const point = points.nth(i);
-    const box = await point.boundingBox();
-    if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
-    const id = await point.getAttribute('data-testid');
-    const topmost = await page.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    if (topmost === id) return box;
+async function pointAbove(page: Page, route: Locator): Promise<Box> {
+  for (let zoom = 0; zoom < 4; zoom++) {
+    const card = await route.getByTestId('route-sail-info').boundingBox();
+    assert.ok(card);
+    const points = routePoints(page);
+    for (let i = 0; i < (await points.count()); i++) {
+      const point = points.nth(i);
+      const box = await point.boundingBox();
+      if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
+      const id = await point.getAttribute('data-testid');
+      const topmost = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      if (topmost === id) return box;
+    }
+    await route.getByRole('button', { name: '放大' }).click();
+    await page.waitForTimeout(300);
   }
   throw new Error('every track point lies under the card or another marker');
 }
@@ -141,7 +147,7 @@ forEachProfile(
     );
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
-    const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
+    const point = await pointAbove(page, route);
     await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
     await page
       .getByTestId('map-info-window')
