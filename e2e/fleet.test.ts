@@ -51,12 +51,12 @@ const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]'
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
- * Where a track point takes a tap: above the card, and not under a later marker (points lie on
- * top of each other where the ship waited, and the position's box covers its own spot). Zooms in
- * until one is found: closer up the points part.
+ * Where a track point takes a tap: above the card, and not under another marker (points pile up
+ * where the ship waited, under its own position box). When none is found, the map is dragged up
+ * (the track may run on under the card) and zoomed in (close up the points part).
  */
 async function pointAbove(page: Page, route: Locator): Promise<Box> {
-  for (let zoom = 0; zoom < 4; zoom++) {
+  for (let attempt = 0; attempt < 5; attempt++) {
     const card = await route.getByTestId('route-sail-info').boundingBox();
     assert.ok(card);
     const points = routePoints(page);
@@ -64,15 +64,21 @@ async function pointAbove(page: Page, route: Locator): Promise<Box> {
       const point = points.nth(i);
       const box = await point.boundingBox();
       if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
-      const id = await point.getAttribute('data-testid');
-      const topmost = await page.evaluate(
-        ([x, y]) =>
-          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-        [box.x + box.width / 2, box.y + box.height / 2],
-      );
-      if (topmost === id) return box;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const reached = await point.evaluate((el, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      }, centre);
+      if (reached) return box;
     }
-    await route.getByRole('button', { name: '放大' }).click();
+    if (attempt % 2 === 0) {
+      await page.mouse.move(30, card.y - 20);
+      await page.mouse.down();
+      await page.mouse.move(30, 100, { steps: 10 });
+      await page.mouse.up();
+    } else {
+      await route.getByRole('button', { name: '放大' }).click();
+    }
     await page.waitForTimeout(300);
   }
   throw new Error('every track point lies under the card or another marker');
