@@ -458,6 +458,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'right',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   photos: {
     paddingVertical: 10,
