@@ -193,8 +193,7 @@ export class MapViewModel extends BaseViewModel {
       icon: icon ?? MISSING_POINT_IMAGE,
       anchor: isFirst ? { u: 0.5, v: 1 } : { u: 0.5, v: 0.5 },
       onTap,
-      // Its label names it and removes it alike: one control for screen readers and keys.
-      accessible: false,
+      accessibilityLabel: text,
     });
     this.rulerMarkers.set(labelId, {
       id: labelId,

@@ -52,11 +52,6 @@ export interface Marker {
   readonly onTap?: (id: string) => void;
   /** Names a marker that can be tapped, for screen readers. */
   readonly accessibilityLabel?: string;
-  /**
-   * False for a tappable marker that another one stands for with screen readers and the
-   * keyboard: it takes touches and clicks only.
-   */
-  readonly accessible?: boolean;
 }
 
 export interface Polyline {

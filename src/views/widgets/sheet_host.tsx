@@ -66,6 +66,7 @@ export function SheetHost() {
             testID="sheet-backdrop"
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
             style={StyleSheet.absoluteFill}
             onPress={dismiss}

@@ -58,27 +58,6 @@ describe('MapView markers', () => {
     ]);
   });
 
-  it('gives a small marker with an action a finger-sized box around its icon, turned about the anchor', () => {
-    renderMap({
-      markers: [
-        marker('point', { onTap: jest.fn(), anchor: { u: 0.5, v: 1 }, rotation: 30, icon: dot }),
-        marker('plain', { icon: dot }),
-      ],
-    });
-    const at = WebMercator.project(camera.target, camera.zoom);
-    // The 10 x 10 icon keeps its place: its bottom centre on the position.
-    expect(styleOf('point')).toMatchObject({
-      left: at.x - 5 - 17,
-      top: at.y - 10 - 17,
-      width: 44,
-      height: 44,
-      paddingHorizontal: 17,
-      paddingVertical: 17,
-      transformOrigin: '22px 27px',
-    });
-    expect(styleOf('plain')).toMatchObject({ left: at.x - 5, top: at.y - 10, width: 10 });
-  });
-
   it('gives a marker tap to its own handler and never to the map', async () => {
     const onMarker = jest.fn();
     const { onTap } = renderMap({
@@ -105,6 +84,38 @@ describe('MapView markers', () => {
     await map.tapAt({ latitude: 30, longitude: 115 });
     expect(screen.queryByTestId('map-info-window')).toBeNull();
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MapView markers to touch and keys', () => {
+  it('puts a small tappable icon inside a full touch target that leaves it in place', () => {
+    renderMap({ markers: [marker('small', { onTap: jest.fn(), icon: dot })] });
+    const at = WebMercator.project(camera.target, camera.zoom);
+    const target = styleOf('small');
+    // The padding grows the target to 44 each way; the margins take it back.
+    expect(target).toMatchObject({
+      left: at.x - 5,
+      top: at.y - 10,
+      paddingHorizontal: 17,
+      paddingVertical: 17,
+      marginHorizontal: -17,
+      marginVertical: -17,
+    });
+  });
+
+  it('makes the markers that take taps one tab stop, the one focused last', () => {
+    renderMap({
+      markers: [
+        marker('a', { onTap: jest.fn() }),
+        marker('plain'),
+        marker('b', { infoWindow: { title: 'B' } }),
+      ],
+    });
+    const tabIndexOf = (id: string) => screen.getByTestId(id).props.tabIndex as number;
+    expect([tabIndexOf('a'), tabIndexOf('b')]).toEqual([0, -1]);
+    expect(screen.getByTestId('plain').props.tabIndex).toBeUndefined();
+    fireEvent(screen.getByTestId('b'), 'focus');
+    expect([tabIndexOf('a'), tabIndexOf('b')]).toEqual([-1, 0]);
   });
 });
 

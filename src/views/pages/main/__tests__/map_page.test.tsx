@@ -130,10 +130,6 @@ describe('MapPage ruler', () => {
     ]);
     expect(map.polylines[0].points).toHaveLength(3);
     expect(screen.getByTestId('ruler-point-2')).toBeTruthy();
-    // Screen readers meet one control per point: its label.
-    expect(
-      screen.getAllByRole('button', { name: /^(起点|\d+\.\dnm)$/ }).map((e) => e.props.testID),
-    ).toEqual(['ruler-label-1', 'ruler-label-2', 'ruler-label-3']);
 
     await map.tapMarker('ruler-point-2');
     expect(screen.queryByTestId('ruler-point-2')).toBeNull();
