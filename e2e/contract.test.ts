@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { startStack, type Profile, type Stack } from './harness';
 import {
   formsSentTo,
   recordToasts,
@@ -13,6 +13,7 @@ import {
   toast,
   toastsSeen,
   forEachProfile,
+  stroke,
 } from './steps';
 
 const CARGO_OWNER = '13800000001';
@@ -57,18 +58,19 @@ async function fillForm(form: Locator, shipName: string): Promise<void> {
   await form.getByRole('checkbox').first().click();
 }
 
-/** Two mouse strokes across the pad: an "L" and a dot. */
-async function sign(page: Page, pad: Locator): Promise<{ width: number; height: number }> {
+/** Two strokes across the pad, the mouse's or a finger's: an "L" and a dot. */
+async function sign(
+  page: Page,
+  profile: Profile,
+  pad: Locator,
+): Promise<{ width: number; height: number }> {
   const box = (await pad.boundingBox())!;
   const at = (x: number, y: number) => [box.x + x, box.y + y] as const;
-  await page.mouse.move(...at(40, 60));
-  await page.mouse.down();
-  for (let x = 40; x <= 200; x += 20) await page.mouse.move(...at(x, 60));
-  for (let y = 60; y <= 160; y += 20) await page.mouse.move(...at(200, y));
-  await page.mouse.up();
-  await page.mouse.move(...at(260, 120));
-  await page.mouse.down();
-  await page.mouse.up();
+  const ell: (readonly [number, number])[] = [];
+  for (let x = 40; x <= 200; x += 20) ell.push(at(x, 60));
+  for (let y = 80; y <= 160; y += 20) ell.push(at(200, y));
+  await stroke(page, profile, ell);
+  await stroke(page, profile, [at(260, 120)]);
   return { width: box.width, height: box.height };
 }
 
@@ -76,7 +78,7 @@ forEachProfile(
   () => stack,
   'contract-create',
   'a cargo owner signs and creates a contract from an offer, then may send it',
-  async (page) => {
+  async (page, profile) => {
     await recordToasts(page);
     await signedIn(page, stack.appUrl, CARGO_OWNER);
     const form = await openContractForm(page);
@@ -91,7 +93,7 @@ forEachProfile(
     await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
 
     const pad = signPage.getByTestId('signature-pad');
-    const size = await sign(page, pad);
+    const size = await sign(page, profile, pad);
     await signPage.getByText('请在此处签名', { exact: true }).waitFor({ state: 'detached' });
     await signPage.getByText('确定生成合同', { exact: true }).click();
 

@@ -90,3 +90,35 @@ forEachProfile(
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
   },
 );
+
+forEachProfile(
+  stack,
+  'contract-edit',
+  'a cargo owner edits a contract not yet signed from the list: the form holds it and saves it under its id',
+  async (page) => {
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    await tab(page, '我的').click();
+    await page.getByText('历史合同', { exact: true }).click();
+    const list = page.getByTestId('contract-list-page');
+    const draft = list.getByTestId('contract-card').filter({ hasText: '苏宁航1688' });
+    await draft.getByRole('button', { name: '编辑' }).click();
+
+    const form = page.getByTestId('edit-contract-form');
+    const shipName = form.getByLabel('船名', { exact: true });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('input[aria-label="船名"]') as HTMLInputElement | null)?.value ===
+        '苏宁航1688',
+    );
+    assert.notEqual(await form.getByLabel('托运人(甲方)', { exact: true }).inputValue(), '');
+    await shipName.fill('苏宁航1699');
+    await form.getByText('保存合同', { exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    await list.waitFor();
+
+    const [saved] = await formsSentTo(stack(), '/api/save_trade');
+    assert.equal(saved.get('trade_id'), '1');
+    assert.equal(saved.get('ship_name'), '苏宁航1699');
+    assert.equal(saved.has('sign_file'), false);
+  },
+);

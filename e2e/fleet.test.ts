@@ -50,17 +50,20 @@ const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]'
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Where a track point shows that the card does not cover. */
-async function pointAbove(page: Page, card: Box | null): Promise<Box> {
-  assert.ok(card);
-  const points = routePoints(page);
-  // Where the track runs on under the card, the map is dragged up once to bring it out.
-  for (let attempt = 0; attempt < 2; attempt++) {
+/**
+ * Where a track point takes a tap: above the card, and not under another marker (points pile up
+ * where the ship waited, under its own position box). When none is found, the map is dragged up
+ * (the track may run on under the card) and zoomed in (close up the points part).
+ */
+async function pointAbove(page: Page, route: Locator): Promise<Box> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const card = await route.getByTestId('route-sail-info').boundingBox();
+    assert.ok(card);
+    const points = routePoints(page);
     for (let i = 0; i < (await points.count()); i++) {
       const point = points.nth(i);
       const box = await point.boundingBox();
       if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
-      // The ship's own marker may lie over a point: only a point a tap reaches will do.
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const reached = await point.evaluate((el, { x, y }) => {
         const hit = document.elementFromPoint(x, y);
@@ -68,13 +71,17 @@ async function pointAbove(page: Page, card: Box | null): Promise<Box> {
       }, centre);
       if (reached) return box;
     }
-    await page.mouse.move(30, card.y - 20);
-    await page.mouse.down();
-    await page.mouse.move(30, 100, { steps: 10 });
-    await page.mouse.up();
+    if (attempt % 2 === 0) {
+      await page.mouse.move(30, card.y - 20);
+      await page.mouse.down();
+      await page.mouse.move(30, 100, { steps: 10 });
+      await page.mouse.up();
+    } else {
+      await route.getByRole('button', { name: '放大' }).click();
+    }
     await page.waitForTimeout(300);
   }
-  throw new Error('every track point lies under the card or the ship');
+  throw new Error('every track point lies under the card or another marker');
 }
 
 function section(page: Page, name: string): Locator {
@@ -146,8 +153,7 @@ forEachProfile(
     );
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
-    // Track points lie on top of each other where the ship turned: a tap takes the topmost.
-    const point = await pointAbove(page, await route.getByTestId('route-sail-info').boundingBox());
+    const point = await pointAbove(page, route);
     await page.mouse.click(point.x + point.width / 2, point.y + point.height / 2);
     await page
       .getByTestId('map-info-window')
@@ -260,5 +266,49 @@ forEachProfile(
     assert.ok((await toastsSeen(page)).includes('取消成功'));
     const left = await followedMmsis(CARGO_OWNER);
     assert.ok(!left.includes('413000512') && !left.includes('413707788'), left.join());
+  },
+);
+
+forEachProfile(
+  stack,
+  'fleet-rows',
+  'a cargo owner opens a followed ship’s track from the list, unfollows it from its menu and deletes a group whose ships stay followed',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    const before = await followedMmsis(CARGO_OWNER);
+    await page.getByRole('button', { name: '我的关注', exact: true }).click();
+    const follows = page.getByTestId('my-follow-ships-page');
+    await follows.getByText('全部船舶(5)', { exact: true }).waitFor();
+
+    // The ship in no group stands without a header; its row opens its track.
+    const loner = shipRow(page, '长航油运6号');
+    await loner.getByText('长航油运6号', { exact: true }).click();
+    const route = page.getByTestId('ship-route-page');
+    await route.getByTestId('route-sail-info').getByText('长航油运6号', { exact: true }).waitFor();
+    await route.getByRole('button', { name: '返回', exact: true }).click();
+    await route.waitFor({ state: 'detached' });
+
+    await loner.getByRole('button', { name: '长航油运6号 更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '取消关注', exact: true }).click();
+    await loner.waitFor({ state: 'detached' });
+    assert.ok((await toastsSeen(page)).includes('取消成功'));
+    const kept = await followedMmsis(CARGO_OWNER);
+    assert.equal(kept.length, before.length - 1);
+
+    await follows.getByRole('button', { name: '管理船舶', exact: true }).click();
+    await page.getByRole('menuitem', { name: '管理分组', exact: true }).click();
+    const groups = page.getByTestId('ships-group-list-page');
+    await groups.getByRole('button', { name: '合作船舶 更多', exact: true }).click();
+    await page.getByRole('menuitem', { name: '删除', exact: true }).click();
+    await groups.getByText('合作船舶', { exact: true }).waitFor({ state: 'detached' });
+    assert.ok((await toastsSeen(page)).includes('删除成功'));
+    await groups.getByRole('button', { name: '返回', exact: true }).click();
+    await section(page, '长期合作(2)').waitFor();
+    assert.equal(await section(page, '合作船舶').count(), 0);
+    // The group's ships are followed still, now in no group: rows without a header, beside the
+    // two of the collapsed section.
+    assert.deepEqual(await followedMmsis(CARGO_OWNER), kept);
+    assert.equal(await page.getByTestId('follow-ship').count(), kept.length - 2);
   },
 );

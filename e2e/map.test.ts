@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { signedIn, withPage } from './steps';
+import { fileStack, type Profile } from './harness';
+import { forEachProfile, signedIn, stroke } from './steps';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(() => stack.close());
+const stack = fileStack();
 
 /** The first area count the service gives `phone`'s map from `path`. */
 async function firstAreaCount(phone: string, path: string): Promise<number> {
-  const login = (await stack.control('login', { phone })) as { token: string };
-  const response = await fetch(`${stack.serviceUrl}/api/${path}`, {
+  const login = (await stack().control('login', { phone })) as { token: string };
+  const response = await fetch(`${stack().serviceUrl}/api/${path}`, {
     method: 'POST',
     headers: { Authorization: login.token },
   });
@@ -25,10 +18,12 @@ async function firstAreaCount(phone: string, path: string): Promise<number> {
   return body.data[0].count;
 }
 
-async function tapMap(page: Page, x: number, y: number): Promise<void> {
+/** A tap at (x, y) of the map: a finger's on a touch screen, else the mouse's. */
+async function tapMap(page: Page, profile: Profile, x: number, y: number): Promise<void> {
   const box = await page.getByTestId('map-view').boundingBox();
   assert.ok(box);
-  await page.mouse.click(box.x + x, box.y + y);
+  if (profile.context.hasTouch) await page.touchscreen.tap(box.x + x, box.y + y);
+  else await page.mouse.click(box.x + x, box.y + y);
 }
 
 /** The box of the element `testID` once it has stopped moving (a page transition may still be running). */
@@ -49,9 +44,12 @@ for (const [role, phone, path] of [
   ['ship owner', '13800000002', 'good_hot_count'],
   ['cargo owner', '13800000001', 'ship_hot_count'],
 ] as const) {
-  test(`a ${role} sees the other side's bubbles, zooms to the ports and measures a route`, async () => {
-    await withPage(stack, `map-${phone}`, async (page) => {
-      await signedIn(page, stack.appUrl, phone);
+  forEachProfile(
+    stack,
+    `map-${phone}`,
+    `a ${role} sees the other side's bubbles, zooms to the ports and measures a route`,
+    async (page, profile) => {
+      await signedIn(page, stack().appUrl, phone);
       await page.getByTestId('map-page').waitFor();
 
       const region = page.getByTestId('hotspot-region-0');
@@ -69,11 +67,11 @@ for (const [role, phone, path] of [
       assert.equal(await ruler.getAttribute('aria-checked'), 'true');
       await page.getByTestId('hotspot-port-0').waitFor({ state: 'detached' });
 
-      await tapMap(page, 90, 250);
+      await tapMap(page, profile, 90, 250);
       await page.getByTestId('ruler-label-1').waitFor();
-      await tapMap(page, 250, 300);
+      await tapMap(page, profile, 250, 300);
       await page.getByTestId('ruler-label-2').waitFor();
-      await tapMap(page, 200, 470);
+      await tapMap(page, profile, 200, 470);
       await page.getByTestId('ruler-label-3').waitFor();
       assert.equal((await page.getByTestId('ruler-label-1').innerText()).trim(), '起点');
       const third = (await page.getByTestId('ruler-label-3').innerText()).trim();
@@ -94,28 +92,36 @@ for (const [role, phone, path] of [
       assert.equal(await ruler.getAttribute('aria-checked'), 'false');
       await page.getByTestId('hotspot-port-0').waitFor();
       assert.equal(await markers(page, 'ruler-').count(), 0);
-    });
-  });
+    },
+  );
 }
 
-test('the map follows a drag and the mouse wheel; a plain tap adds no point; the follow button opens the followed ships', async () => {
-  await withPage(stack, 'map-drag', async (page) => {
-    await signedIn(page, stack.appUrl, '13800000002');
+forEachProfile(
+  stack,
+  'map-drag',
+  'the map follows a drag and the wheel or its buttons; a plain tap adds no point; the follow button opens the followed ships',
+  async (page, profile) => {
+    await signedIn(page, stack().appUrl, '13800000002');
     await page.getByTestId('hotspot-region-0').waitFor();
     const before = await settledBox(page, 'hotspot-region-0');
     const box = await page.getByTestId('map-view').boundingBox();
     assert.ok(box);
-    await page.mouse.move(box.x + 150, box.y + 300);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 340, { steps: 5 });
-    await page.mouse.up();
+    await stroke(
+      page,
+      profile,
+      [
+        [box.x + 150, box.y + 300],
+        [box.x + 200, box.y + 340],
+      ],
+      5,
+    );
     const after = await settledBox(page, 'hotspot-region-0');
     assert.ok(
       Math.abs(after.x - before.x - 50) < 1 && Math.abs(after.y - before.y - 40) < 1,
       JSON.stringify([before, after]),
     );
 
-    await tapMap(page, 150, 300);
+    await tapMap(page, profile, 150, 300);
     assert.equal(await markers(page, 'ruler-').count(), 0);
 
     // The borderless search field draws no focus frame over its hint.
@@ -133,11 +139,16 @@ test('the map follows a drag and the mouse wheel; a plain tap adds no point; the
       outline.focused && (outline.style === 'none' || outline.colour === 'rgba(0, 0, 0, 0)'),
       JSON.stringify(outline),
     );
-    await tapMap(page, 150, 300);
+    await tapMap(page, profile, 150, 300);
 
-    // Four notches are two zoom levels: past 8, where the ports show.
-    await page.mouse.move(box.x + 190, box.y + 330);
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+    if (profile.context.hasTouch) {
+      await page.getByRole('button', { name: '放大' }).tap();
+      await page.getByRole('button', { name: '放大' }).tap();
+    } else {
+      // Four notches are two zoom levels: past 8, where the ports show.
+      await page.mouse.move(box.x + 190, box.y + 330);
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+    }
     await page.getByTestId('hotspot-port-0').waitFor();
     assert.equal(await markers(page, 'hotspot-region-').count(), 0);
 
@@ -146,5 +157,5 @@ test('the map follows a drag and the mouse wheel; a plain tap adds no point; the
       .getByTestId('my-follow-ships-page')
       .getByText('我的关注船舶', { exact: true })
       .waitFor();
-  });
-});
+  },
+);

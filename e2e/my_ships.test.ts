@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
-import { loggedRequests, recordToasts, signedIn, tab, toastsSeen, withPage } from './steps';
+import { fileStack } from './harness';
+import { forEachProfile, loggedRequests, recordToasts, signedIn, tab, toastsSeen } from './steps';
 
 const SHIP_OWNER = '13800000002';
 const FIRST_PAGE = '/tmp/e2e-ship-cert-first.png';
@@ -14,19 +14,16 @@ const MAIN_ITEMS = '/tmp/e2e-ship-cert-items.png';
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
-let stack: Stack;
-
-before(async () => {
+before(() => {
   for (const file of [FIRST_PAGE, MAIN_ITEMS]) {
     writeFileSync(file, Buffer.from(PNG_BASE64, 'base64'));
   }
-  stack = await startStack();
 });
 
-after(() => stack.close());
+const stack = fileStack();
 
 async function openMyShips(page: Page): Promise<void> {
-  await signedIn(page, stack.appUrl, SHIP_OWNER);
+  await signedIn(page, stack().appUrl, SHIP_OWNER);
   await tab(page, '船舶').click();
   await page.getByRole('button', { name: '我的船舶' }).click();
   await page.getByTestId('my-ship-card').first().waitFor();
@@ -39,11 +36,29 @@ async function pickPhoto(page: Page, slot: string, file: string): Promise<void> 
   await (await chooser).setFiles(file);
 }
 
+/** Fills the registration form of a new ship with both certificate photos. */
+async function fillNewShip(page: Page, name: string, mmsi: string): Promise<void> {
+  await page.getByLabel('船舶名称', { exact: true }).fill(name);
+  await page.getByLabel('船舶MMSI', { exact: true }).fill(mmsi);
+  await page.getByLabel('载货吨位', { exact: true }).fill('2600');
+  await page.getByRole('radio', { name: '后置' }).click();
+  await page.getByRole('radio', { name: '雨布' }).click();
+  await page.getByRole('checkbox', { name: '标准水尺' }).click();
+  await page.getByLabel('船籍港', { exact: true }).fill('芜湖');
+  await pickPhoto(page, '上传船检证书首页图片', FIRST_PAGE);
+  await page.getByTestId('ship-photo-0-picked').waitFor();
+  await pickPhoto(page, '上传船检主要项目页图片', MAIN_ITEMS);
+  await page.getByTestId('ship-photo-1-picked').waitFor();
+}
+
 const card = (page: Page, name: string) =>
   page.getByTestId('my-ship-card').filter({ hasText: name });
 
-test('a ship owner registers a ship with both photos, edits it and deletes it', async () => {
-  await withPage(stack, 'my-ships', async (page) => {
+forEachProfile(
+  stack,
+  'my-ships',
+  'a ship owner registers a ship with both photos, edits it and deletes it',
+  async (page) => {
     await recordToasts(page);
     await openMyShips(page);
     const list = page.getByTestId('my-ship-list-page');
@@ -53,24 +68,14 @@ test('a ship owner registers a ship with both photos, edits it and deletes it', 
     await page.getByRole('button', { name: '添加船舶' }).click();
     const form = page.getByTestId('add-ship-page');
     await form.getByText('添加船舶', { exact: true }).waitFor();
-    await page.getByLabel('船舶名称', { exact: true }).fill('测试船8号');
-    await page.getByLabel('船舶MMSI', { exact: true }).fill('413999008');
-    await page.getByLabel('载货吨位', { exact: true }).fill('2600');
-    await page.getByRole('radio', { name: '后置' }).click();
-    await page.getByRole('radio', { name: '雨布' }).click();
-    await page.getByRole('checkbox', { name: '标准水尺' }).click();
-    await page.getByLabel('船籍港', { exact: true }).fill('芜湖');
-    await pickPhoto(page, '上传船检证书首页图片', FIRST_PAGE);
-    await page.getByTestId('ship-photo-0-picked').waitFor();
-    await pickPhoto(page, '上传船检主要项目页图片', MAIN_ITEMS);
-    await page.getByTestId('ship-photo-1-picked').waitFor();
+    await fillNewShip(page, '测试船8号', '413999008');
     await page.getByTestId('add-ship-submit').click();
 
     await form.waitFor({ state: 'detached' });
     await card(page, '测试船8号').getByText('审核中', { exact: true }).waitFor();
     await card(page, '测试船8号').getByText('封舱设备：雨布', { exact: true }).waitFor();
     assert.ok((await toastsSeen(page)).includes('新增船舶成功'));
-    const [sent] = (await loggedRequests(stack)).filter((r) => r.path === '/api/add_ship');
+    const [sent] = (await loggedRequests(stack())).filter((r) => r.path === '/api/add_ship');
     assert.match(sent.contentType ?? '', /^multipart\/form-data/);
     // The browser's picker hands out data: or blob: addresses; the parts carry the chosen names.
     for (const [field, name] of [
@@ -94,7 +99,7 @@ test('a ship owner registers a ship with both photos, edits it and deletes it', 
     await page.getByText('确认', { exact: true }).click();
     await form.waitFor({ state: 'detached' });
     await card(page, '测试船8号').getByText('2800吨', { exact: true }).waitFor();
-    const [edit] = (await loggedRequests(stack)).filter((r) => r.path === '/api/ships_edit');
+    const [edit] = (await loggedRequests(stack())).filter((r) => r.path === '/api/ships_edit');
     assert.ok(!edit.body.includes('filename='), 'an edit without new photos sends no files');
 
     await list.getByRole('button', { name: '删除 测试船8号' }).click();
@@ -103,11 +108,14 @@ test('a ship owner registers a ship with both photos, edits it and deletes it', 
     await card(page, '测试船8号').waitFor({ state: 'detached' });
     await card(page, '长江船务9号').waitFor();
     assert.ok((await toastsSeen(page)).includes('删除成功'));
-  });
-});
+  },
+);
 
-test('a refused registration goes back to review once it is edited', async () => {
-  await withPage(stack, 'my-ships-refused', async (page) => {
+forEachProfile(
+  stack,
+  'my-ships-refused',
+  'a refused registration goes back to review once it is edited',
+  async (page) => {
     await openMyShips(page);
     await page.getByRole('button', { name: '编辑 长江船务9号' }).click();
     const mmsi = page.getByLabel('船舶MMSI', { exact: true });
@@ -120,12 +128,15 @@ test('a refused registration goes back to review once it is edited', async () =>
     await page.getByText('确认', { exact: true }).click();
     await page.getByTestId('add-ship-page').waitFor({ state: 'detached' });
     await card(page, '长江船务9号').getByText('审核中', { exact: true }).waitFor();
-  });
-});
+  },
+);
 
-test('an uncertified cargo owner reaches certification from the hinder-factor sheet', async () => {
-  await withPage(stack, 'my-ships-hinder', async (page) => {
-    await signedIn(page, stack.appUrl, '13800000007');
+forEachProfile(
+  stack,
+  'my-ships-hinder',
+  'an uncertified cargo owner reaches certification from the hinder-factor sheet',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000007');
     await tab(page, '发货').click();
     await page.getByText(/妨碍您找船的因素/).click();
     const sheet = page.getByTestId('hinder-factor-page');
@@ -136,5 +147,49 @@ test('an uncertified cargo owner reaches certification from the hinder-factor sh
     await sheet.getByRole('button', { name: '身份认证' }).waitFor();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
-  });
-});
+  },
+);
+
+forEachProfile(
+  stack,
+  'my-ships-detail',
+  "a ship owner opens a registered ship's details from its card",
+  async (page) => {
+    await openMyShips(page);
+    await card(page, '皖芜湖货5518').getByText('审核中', { exact: true }).click();
+    const detail = page.getByTestId('ship-detail-page');
+    await detail.getByText('皖芜湖货5518', { exact: true }).first().waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await card(page, '皖芜湖货5518').waitFor();
+  },
+);
+
+forEachProfile(
+  stack,
+  'my-ships-hinder-register',
+  'an uncertified ship owner opens the ship form from the hinder-factor sheet ungated; the refused form leaves the sheet open',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '船舶').click();
+    await page.getByText(/妨碍您找货的因素/).click();
+    const sheet = page.getByTestId('hinder-factor-page');
+    await sheet.getByText('货主不知道你的船舶 无法联系您', { exact: true }).waitFor();
+    await sheet.getByText('货主不知道您的身份 不愿意联系您', { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: '添加并发布船源' }).click();
+    const form = page.getByTestId('add-ship-page');
+    await form.getByText('添加船舶', { exact: true }).waitFor();
+    await fillNewShip(page, '测试船9号', '413999009');
+    await page.getByTestId('add-ship-submit').click();
+    // The service still asks for the certification the sheet let pass.
+    await page.waitForFunction(() =>
+      (window.__toasts ?? []).includes('请您进行身份认证后发布信息'),
+    );
+    await form.getByRole('button', { name: '返回' }).click();
+    await form.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: '身份认证' }).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  },
+);

@@ -174,6 +174,47 @@ export async function settledScreenshot(page: Page, scope: Locator, name: string
   await page.screenshot({ path: path.join(os.tmpdir(), `e2e-shot-${name}.png`) });
 }
 
+type At = readonly [number, number];
+
+/**
+ * A stroke through `points` (page coordinates), `steps` moves to each: a finger's on a touch
+ * screen, else the mouse's. One point is a dot.
+ */
+export async function stroke(
+  page: Page,
+  profile: Profile,
+  points: readonly At[],
+  steps = 1,
+): Promise<void> {
+  const [first, ...rest] = points;
+  if (!profile.context.hasTouch) {
+    await page.mouse.move(...first);
+    await page.mouse.down();
+    for (const at of rest) await page.mouse.move(...at, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: At) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', first);
+  let from = first;
+  for (const to of rest) {
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', [
+        from[0] + ((to[0] - from[0]) * i) / steps,
+        from[1] + ((to[1] - from[1]) * i) / steps,
+      ]);
+    }
+    from = to;
+  }
+  await touch('touchEnd', from);
+  await cdp.detach();
+}
+
 /** Presses `button` and gives the "tel:" addresses the page asked the browser to open. */
 export async function dialled(page: Page, button: Locator): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);

@@ -76,6 +76,8 @@ describe('paged lists', () => {
     ['trade_lists', CARGO_OWNER, (data: any) => data],
     ['news', null, (data: any) => data.new_list],
     ['price_list', null, (data: any) => data],
+    ['water_list', null, (data: any) => data],
+    ['safe_list', null, (data: any) => data],
     ['pass_gate_list', null, (data: any) => data],
   ])('%s ends with an empty page and repeats no id', async (path, phone, list) => {
     const token = phone ? await signIn(phone) : undefined;
@@ -349,6 +351,67 @@ describe('publishing and owners', () => {
       .join(',');
     await api('ships_attention', `mmsi=${mmsis}&attention_type=0`, token);
     expect((await api('my_attention_list', 'limit=100', token)).data.list).toHaveLength(3);
+  });
+});
+
+describe('map search', () => {
+  it.each([
+    ['part of a name', '苏宁', '413786168'],
+    ['the start of an MMSI', '4137861', '413786168'],
+  ])('finds a vessel by %s, every member a string', async (_, keyword, mmsi) => {
+    const token = await signIn(CARGO_OWNER);
+    const { data } = await api('searchShip', `keyword=${encodeURIComponent(keyword)}`, token);
+    const found = data.find((ship: { mmsi: string }) => ship.mmsi === mmsi);
+    expectShape(
+      found,
+      keys('string', 'name mmsi imo callsign shipId aisNationalityId aisShiptypeId'),
+    );
+  });
+
+  it('answers a blank keyword with no ships', async () => {
+    const token = await signIn(CARGO_OWNER);
+    expect((await api('searchShip', 'keyword=%20%20', token)).data).toEqual([]);
+  });
+});
+
+describe('contract states', () => {
+  const byStatus = async (token: string, status: number) =>
+    (await api('trade_lists', 'page=1', token)).data.find(
+      (item: { status: number }) => item.status === status,
+    );
+
+  it('edits and deletes only a contract not yet sent, and voids only one being signed', async () => {
+    const token = await signIn(CARGO_OWNER);
+    const draft = await byStatus(token, 0);
+    const signing = await byStatus(token, 1);
+    const form = (id: number) =>
+      `trade_id=${id}&good_id=101&party_a_nickname=%E7%8E%8B&party_b_nickname=%E6%9D%8E` +
+      `&party_bcontact=13800000002` +
+      `&ship_name=${encodeURIComponent('新船')}&ship_capacity=3000&good_name=x&ship_type=1`;
+
+    expect((await api('save_trade', form(draft.id), token)).code).toBe(200);
+    expect((await api('trade_details', `id=${draft.id}`, token)).data).toMatchObject({
+      trade_id: draft.id,
+      ship_name: '新船',
+      ship_capacity: 3000,
+    });
+    expect((await api('save_trade', form(signing.id), token)).code).not.toBe(200);
+
+    expect((await api('goods_cancel', `trade_id=${draft.id}`, token)).code).not.toBe(200);
+    expect((await api('goods_cancel', `trade_id=${signing.id}`, token)).code).toBe(200);
+    const lists = (await api('trade_lists', 'page=1', token)).data;
+    expect(lists.find((item: { id: number }) => item.id === signing.id).status).toBe(3);
+
+    expect((await api('trade_del', `id=${signing.id}`, token)).code).not.toBe(200);
+    expect((await api('trade_del', `id=${draft.id}`, token)).code).toBe(200);
+    const after = (await api('trade_lists', 'page=1', token)).data;
+    expect(after.map((item: { id: number }) => item.id)).not.toContain(draft.id);
+  });
+
+  it("keeps one user's contracts from another", async () => {
+    const draft = await byStatus(await signIn(CARGO_OWNER), 0);
+    const other = await signIn('13800000007');
+    expect((await api('trade_del', `id=${draft.id}`, other)).code).not.toBe(200);
   });
 });
 

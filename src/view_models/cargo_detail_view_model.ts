@@ -24,17 +24,12 @@ export class CargoDetailViewModel extends BaseViewModel {
   /** The names of the record's hatch covers, each followed by ",". */
   coverNames = '';
 
-  async init(cargoId: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(cargoId: number): Promise<void> {
+    return this.loadSaved(async () => {
       const model = await HttpApi.goodsDetails(cargoId);
       this.cargoDetailsModel = model;
       this.coverNames = this.namesOfCovers(model.shipCover ?? '');
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 
   /** "电议" for a price of zero; a text that is not a number is shown as it came. */

@@ -20,15 +20,10 @@ export function maskedPhone(mobile: string | null | undefined): string {
 export class CargoShareViewModel extends BaseViewModel {
   cargoDetailsModel: CargoDetailsModel | undefined;
 
-  async init(cargoId: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(cargoId: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.cargoDetailsModel = await HttpApi.goodsDetails(cargoId);
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 
   get shareUrl(): string | undefined {

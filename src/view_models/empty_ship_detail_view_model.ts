@@ -16,16 +16,10 @@ export function portListText(sites: readonly (ShipTargetSite | null)[] | null | 
 export class EmptyShipDetailViewModel extends BaseViewModel {
   emptyShipDetailModel: EmptyShipDetailModel | undefined;
 
-  async init(id: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(id: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.emptyShipDetailModel = await HttpApi.getEmptyShipDetail(id);
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   private get m(): EmptyShipDetailModel | undefined {

@@ -12,16 +12,10 @@ export class MyShipsListViewModel extends BaseViewModel {
   }
 
   /** A failure keeps the ships shown so far and saves the exception for the error view. */
-  async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(): Promise<void> {
+    return this.loadSaved(async () => {
       this.ships = await HttpApi.getMyShips();
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   async shipDel(id: number): Promise<boolean> {

@@ -6,14 +6,9 @@ import { BaseViewModel } from './base/base_view_model';
 export class NewsDetailViewModel extends BaseViewModel {
   newsDetailModel: NewsDetailModel | undefined;
 
-  async init(id: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(id: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.newsDetailModel = await HttpApi.getNwDetails(id);
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 }

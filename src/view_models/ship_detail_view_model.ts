@@ -12,15 +12,10 @@ function size(text: string | null | undefined): string {
 export class ShipDetailViewModel extends BaseViewModel {
   shipsInfoModel: ShipsInfoModel | null = null;
 
-  async init(shipId: number): Promise<void> {
-    this.resetException();
-    this.setBusy();
-    try {
+  init(shipId: number): Promise<void> {
+    return this.loadSaved(async () => {
       this.shipsInfoModel = await HttpApi.shipInfo(shipId);
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
+    });
   }
 
   private get m(): ShipsInfoModel | null {

@@ -11,16 +11,10 @@ export class ShipsGroupListViewModel extends BaseViewModel {
     return this.groups.length === 0;
   }
 
-  readonly init = async (): Promise<void> => {
-    this.resetException();
-    this.setBusy();
-    try {
+  readonly init = (): Promise<void> =>
+    this.loadSaved(async () => {
       this.groups = await HttpApi.getShipsGroupList();
-    } catch (e) {
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
-  };
+    });
 
   /** Deletes a group at once; its ships stay followed. True on success. */
   async shipsGroupDEl(id: number): Promise<boolean> {

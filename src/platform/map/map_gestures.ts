@@ -108,6 +108,9 @@ export function createMapGestures(host: GestureHost): PanResponderInstance {
     onPanResponderMove: (e) => follow(e),
     onPanResponderRelease: (e) => {
       if (drag !== undefined && !drag.moved) {
+        // A browser follows a touch tap with a click on whatever lies under the finger by then:
+        // the ruler label this tap adds, which a click removes again.
+        e.preventDefault();
         const at = drag.start;
         drag = undefined;
         host.tap(at);

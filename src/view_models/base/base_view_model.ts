@@ -116,6 +116,22 @@ export class BaseViewModel {
     return new ApiException(2001, S.current.dataException, stack);
   }
 
+  /**
+   * A screen's load: busy while `load` runs, any failure saved for the error view (its hook
+   * runs too) and idle again however it ends.
+   */
+  protected async loadSaved(load: () => Promise<void>): Promise<void> {
+    this.resetException();
+    this.setBusy();
+    try {
+      await load();
+    } catch (e) {
+      this.handlenException(e, { isSaveException: true });
+    } finally {
+      this.setIdle();
+    }
+  }
+
   onApiException(e: ApiException): void {
     this.reportError(e);
   }

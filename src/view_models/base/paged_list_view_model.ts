@@ -1,9 +1,5 @@
-import { BaseException } from '../../http/exceptions';
 import { BaseViewModel } from './base_view_model';
 import { RefreshController } from './refresh_controller';
-
-/** View models catch the app's own exceptions only. */
-export function rethrowOther(e: unknown): asserts e is BaseException {}
 
 /**
  * A list that the service hands out page by page: a first load with the loading view, a

@@ -249,6 +249,8 @@ const styles = StyleSheet.create({
   sizeInput: {
     flex: 1,
     minWidth: 0,
+    // A finger's height, over the outlined field's usual one.
+    minHeight: MIN_TOUCH_SIZE,
   },
   outlined: {
     height: 36,

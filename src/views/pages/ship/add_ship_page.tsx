@@ -13,6 +13,7 @@ import type { TextEditingController } from '../../../view_models/base/text_editi
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { ControlledTextInput, FocusChainProvider } from '../../widgets/controlled_text_input';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_area';
 import { GradientButton } from '../../widgets/gradient_button';
 import type { ImageBigWidgetArgs } from '../../widgets/image_big_widget';
 import { showImagePop } from '../../widgets/image_pop_widget';
@@ -450,6 +451,7 @@ const styles = StyleSheet.create({
   rowInput: {
     flex: 1,
     minWidth: 0,
+    minHeight: MIN_TOUCH_SIZE,
     marginLeft: 15,
     paddingVertical: 12,
     paddingHorizontal: 0,
