@@ -15,7 +15,7 @@ import { App } from '../../app';
 import { Role } from '../../common/enums';
 import { Settings, weChatUniversalLink } from '../../common/settings';
 import { HttpApi } from '../../http/http_api';
-import { loadMarkerIcon } from '../../platform/map';
+import { loadMarkerIcon } from '../../platform/map/marker_icon';
 import { weChat } from '../../platform/wechat';
 import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils, type PageRef } from '../../utils/navigator_utils';
