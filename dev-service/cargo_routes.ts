@@ -220,11 +220,14 @@ export const cargoRoutes: ApiRouteTable = {
   }),
 
   /** Open cargo that the ship can carry, the soonest loading first. */
+  /** "ship_id" is a registered ship (fleet list, push) or a published offer (published-ships tab). */
   good_recommend: privateRoute((ctx) => {
     const id = idField(ctx.fields, 'ship_id');
-    const ship = ctx.store.findShip(id);
-    if (!ship) throw Refusal.notFound('船舶不存在');
-    if (ship.ownerId !== ctx.user.id) throw Refusal.forbidden();
+    const registered = ctx.store.findShip(id);
+    const offer = ctx.store.offers.find((item) => item.id === id && item.ownerId === ctx.user.id);
+    const ship =
+      registered?.ownerId === ctx.user.id ? registered : offer && ctx.store.findShip(offer.shipId);
+    if (!ship) throw registered ? Refusal.forbidden() : Refusal.notFound('船舶不存在');
     const today = chinaDate(Date.now());
     const list = ctx.store.cargo
       .filter(

@@ -7,6 +7,7 @@ import { emptyShipJson, myPushShipJson, offerDetailsJson, offerEnd } from './mar
 import { placeLabel } from './place_index';
 import { nextId, pageOf } from './paging';
 import { Refusal } from './refusal';
+import { CargoStateCode } from './seed_cargo';
 import {
   ShipAddStateCode,
   ShipOfferRecord,
@@ -16,6 +17,8 @@ import {
 } from './seed_fleet';
 
 const MAX_SITES = 3;
+// Apart from the ship ids, so that "good_recommend" can tell an offer from a ship.
+const FIRST_NEW_OFFER_ID = 5001;
 
 function offerById(ctx: HandlerContext, id: number): ShipOfferRecord {
   const offer = ctx.store.offers.find((item) => item.id === id);
@@ -127,12 +130,16 @@ export const shipRoutes: ApiRouteTable = {
     offerDetailsJson(ctx.store, offerById(ctx, idField(ctx.fields))),
   ),
 
-  /** Open empty ships for one of the user's cargoes: big enough, those at its loading province first. */
+  /**
+   * Open empty ships for one of the user's cargoes while it waits for a ship: big enough, those at
+   * its loading province first. A cargo on its way or delivered gets none.
+   */
   ship_recommend: privateRoute((ctx) => {
     const id = idField(ctx.fields, 'goods_id');
     const cargo = ctx.store.cargo.find((item) => item.id === id);
     if (!cargo) throw Refusal.notFound('货源不存在');
     if (cargo.ownerId !== ctx.user.id) throw Refusal.forbidden();
+    if (cargo.state !== CargoStateCode.normal) return [];
     const near = (offer: ShipOfferRecord) => (offer.emptyProvince === cargo.fromProvince ? 0 : 1);
     const list = ctx.store.offers
       .filter(
@@ -160,7 +167,7 @@ export const shipRoutes: ApiRouteTable = {
     if (busy) throw Refusal.badRequest('该船舶已有待装运或运输中的空船信息');
     ctx.store.offers.push({
       ...readOfferForm(ctx, ctx.fields),
-      id: nextId(ctx.store.offers, 1001),
+      id: nextId(ctx.store.offers, FIRST_NEW_OFFER_ID),
       shipId: ship.id,
       ownerId: ctx.user.id,
       state: ShipStateCode.release,
@@ -185,9 +192,17 @@ export const shipRoutes: ApiRouteTable = {
       .filter((offer) => {
         if (!keyword) return true;
         const ship = store.ships.find((item) => item.id === offer.shipId);
-        const texts = [ship?.name, ship?.mmsi, ...offer.targetSites.map((site) => site.name)];
+        const texts: (string | null | undefined)[] = [
+          ship?.name,
+          ship?.mmsi,
+          ...offer.targetSites.map((site) => site.name),
+        ];
         const empty = store.places.city(offer.emptyCity);
         texts.push(empty?.cityName, empty?.provinceName);
+        // The hint promises the shipper's name or phone and the goods of the carried cargo.
+        const cargo = store.cargo.find((item) => item.id === offer.cargoId);
+        const shipper = cargo && store.findUserById(cargo.ownerId);
+        texts.push(cargo?.goodName, shipper?.businessName, shipper?.name, shipper?.phone);
         return texts.some((text) => text?.includes(keyword));
       })
       .sort(newestFirst);

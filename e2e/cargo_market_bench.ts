@@ -66,7 +66,7 @@ export async function measureCargoMarket(stack: Stack, cards: number): Promise<C
       requestAnimationFrame(tick);
     })()`);
     const list = page.getByTestId('cargo-list');
-    const footer = page.getByTestId('load-more-footer');
+    const footer = list.getByTestId('load-more-footer');
     for (let step = 0; step < 5000; step++) {
       await list.evaluate((node) => node.scrollBy({ top: node.clientHeight / 2 }));
       await page.waitForTimeout(16);

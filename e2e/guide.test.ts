@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { desktop, fileStack } from './harness';
-import { forEachProfile, loginPage, withPage } from './steps';
+import { forEachProfile, loginPage, settled, withPage } from './steps';
 
 const stack = fileStack();
 
@@ -17,6 +17,7 @@ async function currentDot(page: Page): Promise<number> {
 async function openGuide(page: Page): Promise<void> {
   await page.goto(stack().appUrl);
   await page.getByTestId('guide-page').waitFor();
+  await settled(page, page.getByTestId('guide-page'));
   assert.equal(await currentDot(page), 0);
 }
 

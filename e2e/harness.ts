@@ -18,6 +18,7 @@ import {
 } from 'playwright-core';
 
 import { startDevService, type DevService } from '../dev-service/server';
+import { checkEveryScreen } from './axe';
 
 // The port the web export was built for (`npm run export:e2e` reads the same variable).
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
@@ -141,11 +142,13 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
-  // Every context, however a test makes it, reaches this file's service.
+  // Every context, however a test makes it, reaches this file's service and has its screens
+  // checked.
   const plainContext = browser.newContext.bind(browser);
   browser.newContext = async (options?: BrowserContextOptions) => {
     const context = await plainContext(options);
     await routeService(context, servicePort);
+    await checkEveryScreen(context);
     return context;
   };
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;

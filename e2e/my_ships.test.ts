@@ -98,8 +98,8 @@ test('a ship owner registers a ship with both photos, edits it and deletes it', 
     assert.ok(!edit.body.includes('filename='), 'an edit without new photos sends no files');
 
     await list.getByRole('button', { name: '删除 测试船8号' }).click();
-    await page.getByRole('alert').getByText('确定删除该船舶吗？').waitFor();
-    await page.getByRole('alert').getByRole('button', { name: '继续' }).click();
+    await page.getByRole('alertdialog').getByText('确定删除该船舶吗？').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: '继续' }).click();
     await card(page, '测试船8号').waitFor({ state: 'detached' });
     await card(page, '长江船务9号').waitFor();
     assert.ok((await toastsSeen(page)).includes('删除成功'));

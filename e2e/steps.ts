@@ -153,15 +153,23 @@ export function toast(page: Page, text: string): Locator {
 }
 
 /**
- * A screenshot of `scope`'s page, at $TMPDIR/e2e-shot-NAME.png, once its push transition has
- * ended (its left edge at 0) and pictures have faded in.
+ * Waits until `scope`'s page has ended its push transition (its left edge at 0): the stack takes
+ * no pointer input while a page slides in.
  */
-export async function settledScreenshot(page: Page, scope: Locator, name: string): Promise<void> {
+export async function settled(page: Page, scope: Locator): Promise<void> {
   for (let tries = 0; tries < 60; tries += 1) {
     const box = await scope.boundingBox();
-    if (box !== null && Math.abs(box.x) < 0.5) break;
+    if (box !== null && Math.abs(box.x) < 0.5) return;
     await page.waitForTimeout(50);
   }
+}
+
+/**
+ * A screenshot of `scope`'s page, at $TMPDIR/e2e-shot-NAME.png, once its push transition has
+ * ended and pictures have faded in.
+ */
+export async function settledScreenshot(page: Page, scope: Locator, name: string): Promise<void> {
+  await settled(page, scope);
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(os.tmpdir(), `e2e-shot-${name}.png`) });
 }

@@ -10,6 +10,7 @@ import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
 import { screenOrientation } from './platform/orientation';
+import { AccessibilityUtils } from './utils/accessibility_utils';
 import { BrowserBack } from './utils/browser_back';
 import { navigatorKey } from './utils/navigator_utils';
 import { SharedChunk } from './utils/shared_chunk';
@@ -19,6 +20,7 @@ import { GlobalDialog } from './views/dialogs/global_dialog';
 import { UpgradeDialog } from './views/dialogs/upgrade_dialog';
 import { RouteStack } from './views/routes';
 import { GestureRootView } from './views/widgets/gesture_root_view';
+import { ModalScope } from './views/widgets/modal_layers';
 import { SheetHost } from './views/widgets/sheet_host';
 
 const theme: Theme = {
@@ -66,9 +68,15 @@ export function MyApp() {
             <MultiTransitionBuilder
               builders={builders}
               child={
-                <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-                  <RouteStack />
-                </NavigationContainer>
+                <ModalScope>
+                  <NavigationContainer
+                    ref={navigatorKey}
+                    theme={theme}
+                    documentTitle={documentTitle}
+                  >
+                    <RouteStack />
+                  </NavigationContainer>
+                </ModalScope>
               }
             />
           </KeyboardDismissArea>
@@ -122,6 +130,7 @@ export function main(): Promise<void> {
     BrowserBack.install();
     SharedChunk.install();
     fixSystemBars();
+    AccessibilityUtils.setLanguage('zh-CN');
     await lockPortrait();
     if (!textScaleFixed) {
       fixTextScale();

@@ -352,6 +352,43 @@ describe('publishing and owners', () => {
   });
 });
 
+describe('published ships', () => {
+  it('recommends cargo for a registered ship and for a published offer of it alike', async () => {
+    const token = await signIn(SHIP_OWNER);
+    const byShip = (await api('good_recommend', 'ship_id=11&page=1', token)).data;
+    const byOffer = (await api('good_recommend', 'ship_id=301&page=1', token)).data;
+    expect(byShip.length).toBeGreaterThan(0);
+    expect(byOffer).toEqual(byShip);
+    expect((await api('good_recommend', 'ship_id=21&page=1', token)).code).toBe(403);
+    expect((await api('good_recommend', 'ship_id=401&page=1', token)).code).toBe(404);
+  });
+
+  it.each([
+    ['the ship', '皖江货'],
+    ['the carried goods', '钢材'],
+    ["the shipper's phone", '13800000001'],
+  ])('finds an offer in transit by %s', async (_, keyword) => {
+    const token = await signIn(SHIP_OWNER);
+    const body = `keyword=${encodeURIComponent(keyword)}&page=1`;
+    const ids = (await api('my_push_ships', body, token)).data.map((o: { id: number }) => o.id);
+    expect(ids).toContain(303);
+  });
+
+  it('confirms only a transport under way, and deletes only what is not', async () => {
+    const token = await signIn(SHIP_OWNER);
+    expect((await api('ship_confirm', 'id=301', token)).message).toBe('该空船信息不在运输中');
+    expect((await api('push_ship_del', 'id=303', token)).message).toBe('运输中的空船信息不能删除');
+    expect((await api('ship_confirm', 'id=303', token)).code).toBe(200);
+    expect((await api('push_ship_del', 'id=301', token)).code).toBe(200);
+    const list = (await api('my_push_ships', 'keyword=&page=1', token)).data;
+    expect(list.map((o: { id: number }) => o.id)).not.toContain(301);
+    expect(list.find((o: { id: number }) => o.id === 303)).toMatchObject({
+      ship_state: 5,
+      confirm_state: 0,
+    });
+  });
+});
+
 describe('registered ships', () => {
   const SHIP_FIELDS: [string, string][] = [
     ['ship_name', '测试船1号'],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StatusBar from 'expo-status-bar';
 
@@ -30,7 +30,7 @@ describe('MyApp', () => {
     expect(getAppViewModels()?.mainViewModel.currentIndex).toBe(2);
 
     await act(async () => ToastUtils.show('再按一次退出应用'));
-    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+    expect(within(screen.getByTestId('toast-overlay')).getByText('再按一次退出应用')).toBeTruthy();
     await act(async () => void GlobalDialog.showAlertDialog([], '提示'));
     expect(screen.getByText('确认')).toBeTruthy();
     await act(async () => ToastUtils.dismiss());

@@ -370,6 +370,16 @@ export function equipmentTypeText(value: EquipmentType | null | undefined): stri
   return textOf(equipmentTypeTexts, value);
 }
 
+const shipCoverTexts = ['无', '自动', '手动', '雨布'];
+
+/**
+ * The hatch cover of a fleet ship by its raw code: 0 to 3 by name, any other code "其他" (the
+ * fleet list sends the code unread, unlike the ship record's `EquipmentType`).
+ */
+export function shipCoverText(code: number | null | undefined): string {
+  return (code != null && shipCoverTexts[code]) || '其他';
+}
+
 // ---------------------------------------------------------------------------------------------
 
 export enum ContractSignState {

@@ -13,9 +13,14 @@ export class ImageUtil {
     return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
   }
 
-  /** A network image of the given size, cropped to cover; an empty address shows "empty.png". */
-  static setNetImage(url: string | null | undefined, width: number, height: number) {
+  /**
+   * A network image of the given size, cropped to cover; an empty address shows "empty.png".
+   * `alt` is its text alternative ("" inside a control that names it).
+   */
+  static setNetImage(url: string | null | undefined, width: number, height: number, alt?: string) {
     const size = { width, height };
+    // The browser build writes the label as the alt text of every layer it fades through.
+    const label = alt === undefined ? {} : { accessibilityLabel: alt };
     return (
       <View style={[styles.box, size]}>
         {ImageUtil.isNetAddress(url) ? (
@@ -26,9 +31,10 @@ export class ImageUtil {
             contentFit="cover"
             transition={FADE_IN_MS}
             style={size}
+            {...label}
           />
         ) : (
-          <Image source={EMPTY} contentFit="cover" style={size} />
+          <Image source={EMPTY} contentFit="cover" style={size} {...label} />
         )}
       </View>
     );

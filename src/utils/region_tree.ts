@@ -31,6 +31,21 @@ export const RegionTree = {
   },
 
   /**
+   * A deep copy with a city "不限" of id 0 first in every province that does not start with one;
+   * regions and provinces keep their positions.
+   */
+  withAnyCity(regions: readonly RegionModel[]): RegionModel[] {
+    const tree = RegionTree.copy(regions);
+    for (const region of tree) {
+      for (const province of present(region.province)) {
+        const cities = present(province.city);
+        if (cities[0]?.id !== 0) province.city = [new CityModel(0, '不限'), ...cities];
+      }
+    }
+    return tree;
+  },
+
+  /**
    * A deep copy led by a region "全国", with a province "不限" first in every region and a city
    * "不限" first in every province, all of id 0, which the requests read as "any place".
    */
@@ -43,6 +58,13 @@ export const RegionTree = {
       }
     }
     return tree;
+  },
+
+  /** The name a place search shows and remembers: the deepest level that is not "any". */
+  placeName(region: NamedPlace, province: NamedPlace, city: NamedPlace): string {
+    if (city.id !== 0) return city.name ?? '';
+    if (province.id !== 0) return province.name ?? '';
+    return region.name ?? '';
   },
 
   provincesOf(tree: readonly RegionModel[], regionIndex: number): ProvinceModel[] {

@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TransitionBuilder } from '../common/multi_transition_builder';
+import { AccessibilityUtils } from './accessibility_utils';
 import { RenderPhase } from './render_phase';
 
 type ToastKind = 'text' | 'success' | 'error' | 'loading';
@@ -148,31 +149,67 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
   }
 }
 
-/** The overlay of `ToastUtils`, mounted once above the navigator. */
+/** What a toast says to a screen reader: its text, or what its icon stands for. */
+function spokenText(toast: Toast | null): string {
+  if (toast === null) return '';
+  if (toast.message !== undefined && toast.message !== '') return toast.message;
+  const iconWords: Record<ToastKind, string> = {
+    text: '',
+    success: '成功',
+    error: '错误',
+    loading: '加载中',
+  };
+  return iconWords[toast.kind];
+}
+
+/**
+ * The overlay of `ToastUtils`, mounted once above the navigator, inside the one polite live region
+ * that reads the toasts out. The region stays mounted, as a region that appears together with its
+ * text is not announced.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  if (toast === null) return null;
+  const spoken = spokenText(toast);
+  useEffect(() => AccessibilityUtils.announce(spoken), [spoken, toast?.id]);
+  return (
+    <View
+      style={toast === null ? styles.liveRegionEmpty : styles.liveRegion}
+      aria-live="polite"
+      testID="toast-live-region"
+    >
+      {/* A toast of its own for each show, so that a repeated message is read again. */}
+      {toast === null ? null : <ToastOverlay key={toast.id} toast={toast} spoken={spoken} />}
+    </View>
+  );
+}
+
+function ToastOverlay({ toast, spoken }: { toast: Toast; spoken: string }) {
   const hasIcon = toast.kind !== 'text';
   const hasText = toast.message !== undefined && toast.message !== '';
   return (
     // Claims every touch, so the page underneath cannot be used while anything shows.
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="toast-overlay">
-      <View
-        style={styles.box}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        accessibilityLabel={toast.message}
-      >
+      <View style={styles.box}>
         {hasIcon ? <ToastIcon kind={toast.kind} /> : null}
         {hasText ? (
           <Text style={[styles.text, hasIcon && styles.textUnderIcon]}>{toast.message}</Text>
-        ) : null}
+        ) : (
+          // An icon alone says nothing to a screen reader.
+          <Text style={styles.unseen}>{spoken}</Text>
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Over the whole screen while a toast shows; out of the way of the page while none does.
+  liveRegion: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+  },
+  liveRegionEmpty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,14 +1,10 @@
-import { App } from '../app';
-import { BaseException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';
-import { appendDistinct } from '../models/json_reader';
 import type { CargoModel } from '../models/cargo_model';
-import type { RegionModel } from '../models/region_model';
 import type { SearchAddressModel } from '../models/search_address_model';
 import { RegionTree, type NamedPlace } from '../utils/region_tree';
 import { HistoryKeys, SearchHistoryStore } from '../utils/search_history_store';
-import { BaseViewModel } from './base/base_view_model';
-import { RefreshController } from './base/refresh_controller';
+import { MarketListViewModel } from './base/market_list_view_model';
+import { rethrowOther } from './base/paged_list_view_model';
 
 /** Header items of the filter menu; only the two place items record a history entry. */
 export const CargoFilterHeader = { start: 0, end: 1, volume: 2, loadingDate: 3 } as const;
@@ -18,58 +14,27 @@ const START_LABEL = '始发地';
 const END_LABEL = '目的地';
 const NATIONWIDE = '全国';
 
-/** The name a place search shows and remembers: the deepest level that is not "any". */
-function placeName(region: NamedPlace, province: NamedPlace, city: NamedPlace): string {
-  if (city.id !== 0) return city.name ?? '';
-  if (province.id !== 0) return province.name ?? '';
-  return region.name ?? '';
-}
-
-function rethrowOther(e: unknown): asserts e is BaseException {
-  if (!(e instanceof BaseException)) throw e;
-}
-
 /** The cargo market, shared by the whole app so that push notifications can drive it. */
-export class FindCargoListViewModel extends BaseViewModel {
-  readonly refreshController = new RefreshController();
-  page = 1;
+export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
   /** The request fields of the current filter, kept between requests. */
   params: Record<string, number> = {};
-  cargoModels: CargoModel[] = [];
   historyList: SearchAddressModel[] = [];
   historyListEnd: SearchAddressModel[] = [];
   startPlaceLabel = START_LABEL;
   endPlaceLabel = END_LABEL;
   loadingDateLabel = '装货日期';
-  private _regionModels: RegionModel[] | undefined;
 
-  get isEmptyShip(): boolean {
-    return this.cargoModels.length === 0;
+  get cargoModels(): CargoModel[] {
+    return this.items;
   }
 
-  /** The place tree of the filter menu, led by "全国" and "不限" entries; empty until loaded. */
-  get regionModels(): RegionModel[] {
-    if (this._regionModels) return this._regionModels;
-    if (App.regionModels.length === 0) return [];
-    this._regionModels = RegionTree.withAnyPlace(App.regionModels);
-    return this._regionModels;
+  set cargoModels(list: CargoModel[]) {
+    this.items = list;
   }
 
-  /** Loads page 1 of the kept filter, fetching the place tree first when start-up could not. */
-  async init(): Promise<void> {
-    this.resetException();
-    this.setBusy();
+  protected readHistories(): void {
     this.setHistoryList();
     this.setHistoryListEnd();
-    try {
-      if (App.regionModels.length === 0) App.regionModels = await HttpApi.getRegionList();
-      this.params.page = 1;
-      this.replaceList(await HttpApi.getSearchGoods(this.params));
-    } catch (e) {
-      rethrowOther(e);
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
   }
 
   /** The filter menu's search: `headerIndex` names the item whose panel closed. */
@@ -85,16 +50,14 @@ export class FindCargoListViewModel extends BaseViewModel {
     loadingType: number,
     headerIndex: number,
   ): Promise<void> {
-    this.resetException();
-    this.setBusy();
     this.loadingDateLabel = LOADING_DATE_LABELS[loadingType] ?? '一周后';
     if (headerIndex === CargoFilterHeader.start) {
-      const name = placeName(startRegion, startProvince, startCity);
+      const name = RegionTree.placeName(startRegion, startProvince, startCity);
       this.startPlaceLabel = name === NATIONWIDE ? START_LABEL : name;
       this.remember(HistoryKeys.findShip, name, startRegion, startProvince, startCity);
       this.setHistoryList();
     } else if (headerIndex === CargoFilterHeader.end) {
-      const name = placeName(endRegion, endProvince, endCity);
+      const name = RegionTree.placeName(endRegion, endProvince, endCity);
       this.endPlaceLabel = name === NATIONWIDE ? END_LABEL : name;
       this.remember(HistoryKeys.findShipEnd, name, endRegion, endProvince, endCity);
       this.setHistoryListEnd();
@@ -110,50 +73,7 @@ export class FindCargoListViewModel extends BaseViewModel {
       capacity_max: maxVolume,
       loading_type: loadingType,
     };
-    try {
-      this.replaceList(await HttpApi.getSearchGoods(this.params));
-    } catch (e) {
-      rethrowOther(e);
-      this.handlenException(e, { isSaveException: true });
-    }
-    this.setIdle();
-  }
-
-  /** Pull-to-refresh: page 1 of the kept filter. A failure keeps the list and its page. */
-  async refresh(): Promise<boolean> {
-    this.params.page = 1;
-    try {
-      const list = await HttpApi.getSearchGoods(this.params);
-      this.replaceList(list);
-      this.refreshController.finishRefresh(true);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      rethrowOther(e);
-      this.params.page = this.page;
-      this.handlenException(e);
-      this.refreshController.finishRefresh(false);
-      return false;
-    }
-  }
-
-  /** The next page, appended without the offers already shown; an empty page ends the list. */
-  async loadMore(): Promise<boolean> {
-    this.page += 1;
-    this.params.page = this.page;
-    try {
-      const list = await HttpApi.getSearchGoods(this.params);
-      this.cargoModels = appendDistinct(this.cargoModels, list);
-      this.refreshController.finishLoad(true, list.length === 0);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      rethrowOther(e);
-      this.handlenException(e);
-      this.refreshController.finishLoad(false);
-      this.page -= 1;
-      return false;
-    }
+    await this.loadFirst(() => HttpApi.getSearchGoods(this.params));
   }
 
   /** Shows the first page of cargo that starts in the city; the other filters stay as they are. */
@@ -162,7 +82,7 @@ export class FindCargoListViewModel extends BaseViewModel {
     this.params.page = 1;
     this.params.from_city = cityId;
     try {
-      this.replaceList(await HttpApi.getSearchGoods(this.params));
+      this.onFirstPage(await HttpApi.getSearchGoods(this.params));
       this.notifyListeners();
       return true;
     } catch (e) {
@@ -193,10 +113,8 @@ export class FindCargoListViewModel extends BaseViewModel {
     SearchHistoryStore.addPlace(key, name, region.id ?? 0, province.id ?? 0, city.id ?? 0);
   }
 
-  // Page 1 replaced the list: load-more starts again from page 2 of whatever it shows now.
-  private replaceList(list: CargoModel[]): void {
-    this.cargoModels = list;
-    this.page = 1;
-    this.refreshController.resetLoadState();
+  protected fetchPage(page: number): Promise<CargoModel[]> {
+    this.params.page = page;
+    return HttpApi.getSearchGoods(this.params);
   }
 }

@@ -7,6 +7,7 @@ import { routeOptions, setRouteLoader, type Page } from '../utils/navigator_util
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
 import { SplashPage } from './pages/splash_page';
+import { PageFrame } from './widgets/page_frame';
 
 /**
  * One screen of the route table. `load` brings the page's module in; `page` is set once it is
@@ -148,6 +149,26 @@ export const appRoutes: readonly Route[] = [
     'CargoSharePage',
     async () => (await import('./pages/cargo/cargo_share_page')).CargoSharePage,
   ),
+  later(
+    'FindShipListSearchPage',
+    async () => (await import('./pages/ship/find_ship_list_search_page')).FindShipListSearchPage,
+  ),
+  later(
+    'EmptyShipDetailPage',
+    async () => (await import('./pages/ship/empty_ship_detail_page')).EmptyShipDetailPage,
+  ),
+  later(
+    'ShipFeedbackPage',
+    async () => (await import('./pages/ship/ship_feedback_page')).ShipFeedbackPage,
+  ),
+  later(
+    'ShipDetailPage',
+    async () => (await import('./pages/ship/ship_detail_page')).ShipDetailPage,
+  ),
+  later(
+    'PublishShipPage',
+    async () => (await import('./pages/ship/publish_ship_page')).PublishShipPage,
+  ),
 ];
 
 /** A route's page, its module loaded once and shared by every push. */
@@ -239,7 +260,11 @@ export function RouteStack({ pages, routes, initialRouteName = SplashPage.routeN
   // Set while rendering: the first pages push from their effects, which run before ours.
   setRouteLoader(loaderOf(table));
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={routeOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={routeOptions}
+      screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+    >
       {[...table.values()].map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}

@@ -59,6 +59,9 @@ jest.mock('../../views/pages/me/certification_page', () => ({
     (a) => `cert ${a.certType} ${a.certState} ${a.memo ?? '-'}`,
   ),
 }));
+jest.mock('../../views/pages/ship/ship_recommend_page', () => ({
+  ShipRecommendPage: mockPage('ShipRecommendPage', (a) => `cargoId: ${a.cargoId}`),
+}));
 jest.mock('../../views/pages/contract/contract_list_page', () => ({
   ContractListPage: mockPage(
     'ContractListPage',
@@ -67,6 +70,9 @@ jest.mock('../../views/pages/contract/contract_list_page', () => ({
 }));
 jest.mock('../../views/pages/ship/my_ship_list_page', () => ({
   MyShipListPage: mockPage('MyShipListPage', () => '我的船舶'),
+}));
+jest.mock('../../views/pages/cargo/cargo_recommend_page', () => ({
+  CargoRecommendPage: mockPage('CargoRecommendPage', (a) => `shipId: ${a.shipId}`),
 }));
 jest.mock('../../views/pages/ship/ship_route_page', () => ({
   ShipRoutePage: mockPage('ShipRoutePage', (a) => `mmsi: ${a.mmsi}`),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -19,6 +19,8 @@ beforeEach(() => {
 });
 
 const overlay = () => screen.queryByTestId('toast-overlay');
+// The text on the toast itself; the live region repeats it for screen readers.
+const onToast = (text: string) => within(screen.getByTestId('toast-overlay')).getByText(text);
 
 describe('ToastUtils', () => {
   it.each([
@@ -27,10 +29,10 @@ describe('ToastUtils', () => {
     ['showSuccess', () => ToastUtils.showSuccess('删除成功'), '删除成功', 'toast-success-icon'],
   ])('%s shows for 2 seconds and then goes', async (_, show, text, icon) => {
     await act(async () => show());
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(onToast(text)).toBeTruthy();
     if (icon) expect(screen.getByTestId(icon)).toBeTruthy();
     await advance(1999);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(onToast(text)).toBeTruthy();
     await advance(1);
     expect(overlay()).toBeNull();
   });
@@ -39,12 +41,12 @@ describe('ToastUtils', () => {
     await act(async () => ToastUtils.showLoading('提交中'));
     await advance(10_000);
     expect(screen.getByTestId('toast-loading')).toBeTruthy();
-    expect(screen.getByText('提交中')).toBeTruthy();
+    expect(onToast('提交中')).toBeTruthy();
 
     await act(async () => ToastUtils.showSuccess('发布成功'));
     expect(screen.queryByTestId('toast-loading')).toBeNull();
     expect(screen.queryByText('提交中')).toBeNull();
-    expect(screen.getByText('发布成功')).toBeTruthy();
+    expect(onToast('发布成功')).toBeTruthy();
     await advance(2000);
     expect(overlay()).toBeNull();
   });
@@ -55,7 +57,7 @@ describe('ToastUtils', () => {
     await act(async () => ToastUtils.show('第二条'));
     expect(screen.queryByText('第一条')).toBeNull();
     await advance(1500);
-    expect(screen.getByText('第二条')).toBeTruthy();
+    expect(onToast('第二条')).toBeTruthy();
     await advance(500);
     expect(overlay()).toBeNull();
   });
@@ -75,7 +77,7 @@ describe('ToastUtils', () => {
       ToastUtils.dismiss();
       ToastUtils.showError('接口异常');
     });
-    expect(screen.getByText('接口异常')).toBeTruthy();
+    expect(onToast('接口异常')).toBeTruthy();
   });
 
   it('blocks touches to the page while it shows', async () => {
@@ -104,8 +106,36 @@ describe('ToastUtils', () => {
     );
     expect(screen.queryByText('加载中')).toBeNull();
     await act(async () => {});
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(onToast('加载中')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('the live region', () => {
+    const region = () => screen.getByTestId('toast-live-region');
+
+    it('is there before any toast and stays after one, so that each toast is read out', async () => {
+      expect(region().props['aria-live']).toBe('polite');
+      await act(async () => ToastUtils.show('已复制'));
+      expect(within(region()).getByText('已复制')).toBeTruthy();
+      await advance(2000);
+      expect(region().props['aria-live']).toBe('polite');
+      expect(overlay()).toBeNull();
+    });
+
+    it.each([
+      ['a success without words', () => ToastUtils.showSuccess(), '成功'],
+      ['the loading indicator without words', () => ToastUtils.showLoading(), '加载中'],
+    ])('says what %s means', async (_, show, words) => {
+      await act(async () => show());
+      expect(within(region()).getByText(words)).toBeTruthy();
+    });
+
+    it('puts a repeated message there anew, so that it is read again', async () => {
+      await act(async () => ToastUtils.showError('网络异常'));
+      const first = onToast('网络异常');
+      await act(async () => ToastUtils.showError('网络异常'));
+      expect(onToast('网络异常')).not.toBe(first);
+    });
   });
 });

@@ -2,7 +2,8 @@ import { BaseException } from '../../http/exceptions';
 import { BaseViewModel } from './base_view_model';
 import { RefreshController } from './refresh_controller';
 
-function rethrowOther(e: unknown): asserts e is BaseException {
+/** View models catch the app's own exceptions only. */
+export function rethrowOther(e: unknown): asserts e is BaseException {
   if (!(e instanceof BaseException)) throw e;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransitionBuilder } from '../../common/multi_transition_builder';
@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
 import type { navigatorKey } from '../../utils/navigator_utils';
 import { RenderPhase } from '../../utils/render_phase';
+import { useModalLayer } from '../widgets/modal_layers';
 
 interface AlertEntry {
   id: number;
@@ -122,6 +123,10 @@ function AlertOverlay({ entry, look }: { entry: AlertEntry; look: AlertLook }) {
     }).start();
   }, [opacity]);
 
+  // Escape is the browser's back key: it closes the alert without an answer.
+  const dialog = useRef<View>(null);
+  useModalLayer(true, dialog, { onEscape: () => entry.close(undefined) });
+
   const isAndroid = look === 'android';
   return (
     // The barrier takes every touch and does nothing with it.
@@ -131,14 +136,21 @@ function AlertOverlay({ entry, look }: { entry: AlertEntry; look: AlertLook }) {
       testID="alert-barrier"
     >
       <View
+        ref={dialog}
         style={isAndroid ? styles.androidDialog : styles.iosDialog}
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={messageId(entry)}
         accessibilityViewIsModal
       >
         {isAndroid ? <AndroidAlert entry={entry} /> : <IosAlert entry={entry} />}
       </View>
     </Animated.View>
   );
+}
+
+function messageId(entry: AlertEntry): string {
+  return `alert-message-${entry.id}`;
 }
 
 function buttonLabelStyle(entry: AlertEntry) {
@@ -148,13 +160,17 @@ function buttonLabelStyle(entry: AlertEntry) {
 function AndroidAlert({ entry }: { entry: AlertEntry }) {
   return (
     <>
-      <Text style={styles.androidMessage}>{entry.message}</Text>
+      <Text style={styles.androidMessage} nativeID={messageId(entry)}>
+        {entry.message}
+      </Text>
       <View style={styles.androidActions}>
         {entry.buttons.map((text, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            role="button"
             onPress={() => entry.close(index)}
+            // Material's 36-high buttons take touches over 48.
+            hitSlop={6}
             style={({ pressed }) => [styles.androidButton, pressed && styles.androidButtonPressed]}
           >
             <Text style={[styles.androidButtonText, buttonLabelStyle(entry)]}>{text}</Text>
@@ -171,13 +187,15 @@ function IosAlert({ entry }: { entry: AlertEntry }) {
   return (
     <>
       <View style={styles.iosContent}>
-        <Text style={styles.iosMessage}>{entry.message}</Text>
+        <Text style={styles.iosMessage} nativeID={messageId(entry)}>
+          {entry.message}
+        </Text>
       </View>
       <View style={inRow ? styles.iosActionsRow : undefined}>
         {entry.buttons.map((text, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            role="button"
             onPress={() => entry.close(index)}
             style={({ pressed }) => [
               styles.iosButton,

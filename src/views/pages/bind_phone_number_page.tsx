@@ -20,7 +20,7 @@ export interface BindPhoneNumberPageArgs {
 export function BindPhoneNumberPage() {
   const args = usePageArgs<BindPhoneNumberPageArgs | undefined>();
   return (
-    <AccountScaffold top={270} testID="bind-phone-number-page">
+    <AccountScaffold top={270} title="绑定手机号" testID="bind-phone-number-page">
       <BindPanel openid={args?.openid ?? null} />
     </AccountScaffold>
   );

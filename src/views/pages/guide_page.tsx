@@ -20,6 +20,8 @@ import { App } from '../../app';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { HiddenTitle } from '../widgets/hidden_title';
+import { touchArea } from '../widgets/touch_area';
 import { useGuidePagerInput } from './guide_pager_input';
 
 const guideImages = [
@@ -29,6 +31,7 @@ const guideImages = [
 ] as const;
 
 const LAST_PAGE = guideImages.length - 1;
+const BUTTON_HEIGHT = 35;
 const LOGIN_PAGE = 'LoginPage';
 
 function hideSystemBars(): void {
@@ -73,6 +76,7 @@ export function GuidePage() {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="guide-page">
+      <HiddenTitle title={S.current.title} />
       <ScrollView
         ref={pager}
         horizontal
@@ -85,22 +89,24 @@ export function GuidePage() {
       >
         {guideImages.map((source, i) => (
           <View key={i} style={[styles.guide, size]}>
+            {/* Pictures without words: ornament to a screen reader. */}
             <Image
               source={source}
               style={styles.picture}
               resizeMode={i === LAST_PAGE ? 'stretch' : 'cover'}
+              aria-hidden
               testID={`guide-image-${i + 1}`}
             />
             {i === LAST_PAGE ? (
               <View style={styles.buttonSlot}>
-                <Pressable
-                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-                  onPress={openApp}
-                  accessibilityRole="button"
-                >
-                  <Text style={[styles.buttonText, { fontSize: DimenUtil.font_20 }]}>
-                    {S.current.immediatelyOpen}
-                  </Text>
+                <Pressable style={touchArea(BUTTON_HEIGHT)} onPress={openApp} role="button">
+                  {({ pressed }) => (
+                    <View style={[styles.button, pressed && styles.buttonPressed]}>
+                      <Text style={[styles.buttonText, { fontSize: DimenUtil.font_20 }]}>
+                        {S.current.immediatelyOpen}
+                      </Text>
+                    </View>
+                  )}
                 </Pressable>
               </View>
             ) : null}
@@ -108,7 +114,7 @@ export function GuidePage() {
         ))}
       </ScrollView>
       {index === LAST_PAGE ? null : (
-        <View style={styles.indicator} pointerEvents="none" testID="guide-indicator">
+        <View style={styles.indicator} pointerEvents="none" aria-hidden testID="guide-indicator">
           {guideImages.map((_, i) => (
             <View
               key={i}
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 160,
-    minHeight: 35,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',

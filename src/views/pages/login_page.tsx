@@ -30,15 +30,18 @@ import { useOwnedViewModel, useViewModel } from '../../view_models/base/use_view
 import { LoginViewModel } from '../../view_models/login_view_model';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { VerifyCodeViewModel } from '../../view_models/verify_code_view_model';
-import { AccountField } from '../widgets/account_field';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+import { AccountField, focusFirstInvalid } from '../widgets/account_field';
 import { AccountScaffold } from '../widgets/account_scaffold';
 import { AppIcon } from '../widgets/app_icon';
 import { GradientButton } from '../widgets/gradient_button';
 import { GradientText } from '../widgets/gradient_text';
 import { SendCodeButton } from '../widgets/send_code_button';
+import { TextLink } from '../widgets/text_link';
 import { UserPact } from '../widgets/user_pact';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
+const LOGIN_PANEL_ID = 'login-mode-panel';
 const INDICATOR_WIDTH = 30;
 
 type FontSize = 12 | 15 | 18;
@@ -51,6 +54,10 @@ function font(size: FontSize): { fontSize: number } {
     18: () => DimenUtil.font_18,
   };
   return { fontSize: sizes[size]() };
+}
+
+function tabId(mode: LoginMode): string {
+  return `login-mode-tab-${mode}`;
 }
 
 /** Entering the page signs out, so that nothing runs on as the previous user. */
@@ -108,7 +115,7 @@ function toggleAgree(vm: LoginViewModel): void {
 /** The screen of a signed-out user: password, SMS-code and WeChat sign-in. */
 export function LoginPage() {
   return (
-    <AccountScaffold top={280} testID="login-page">
+    <AccountScaffold top={280} title="登录" testID="login-page">
       <LoginPanel />
     </AccountScaffold>
   );
@@ -184,29 +191,33 @@ function LoginPanel() {
         onModeChanged={(mode) => setLoginMode(vm, mode)}
       />
       <View style={styles.modeGap} />
-      {vm.loginMode === LoginMode.password && (
-        <PasswordPanel vm={vm} onLoginSuccess={onLoginSuccess} />
-      )}
-      {vm.loginMode === LoginMode.verifyCode && (
-        <VerifyCodePanel
-          vm={vm}
-          verifyCodeViewModel={verifyCodeViewModel}
-          onLoginSuccess={onLoginSuccess}
-        />
-      )}
-      {vm.loginMode === LoginMode.weChat && (
-        <View>
-          <GradientButton
-            width="100%"
-            height={45}
-            onPress={onWeChatLogin}
-            icon={<AppIcon name="weChat" size={20} color="#FFFFFF" style={styles.weChatIcon} />}
-            label={<Text style={[styles.buttonText, font(15)]}>{S.current.weChatQuickLogin}</Text>}
+      <View role="tabpanel" aria-labelledby={tabId(vm.loginMode)} nativeID={LOGIN_PANEL_ID}>
+        {vm.loginMode === LoginMode.password && (
+          <PasswordPanel vm={vm} onLoginSuccess={onLoginSuccess} />
+        )}
+        {vm.loginMode === LoginMode.verifyCode && (
+          <VerifyCodePanel
+            vm={vm}
+            verifyCodeViewModel={verifyCodeViewModel}
+            onLoginSuccess={onLoginSuccess}
           />
-          <View style={styles.gap10} />
-          <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
-        </View>
-      )}
+        )}
+        {vm.loginMode === LoginMode.weChat && (
+          <View>
+            <GradientButton
+              width="100%"
+              height={45}
+              onPress={onWeChatLogin}
+              icon={<AppIcon name="weChat" size={20} color="#FFFFFF" style={styles.weChatIcon} />}
+              label={
+                <Text style={[styles.buttonText, font(15)]}>{S.current.weChatQuickLogin}</Text>
+              }
+            />
+            <View style={styles.gap10} />
+            <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -249,8 +260,16 @@ function SwitchLoginModePanel({ loginMode, onModeChanged }: SwitchProps) {
     setPositions((old) => (old[mode] === left ? old : { ...old, [mode]: left }));
   };
 
+  // Arrow keys move to the neighbouring tab and show it, as tabs do.
+  const moveTo = (index: number) => {
+    const mode = modes[(index + modes.length) % modes.length];
+    onModeChanged(mode);
+    AccessibilityUtils.focusById(tabId(mode));
+  };
+  const current = modes.indexOf(loginMode);
+
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} role="tablist">
       {modes.map((mode) => {
         const selected = mode === loginMode;
         return (
@@ -258,8 +277,17 @@ function SwitchLoginModePanel({ loginMode, onModeChanged }: SwitchProps) {
             key={mode}
             onPress={() => onModeChanged(mode)}
             onLayout={onTabLayout(mode)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
+            aria-controls={LOGIN_PANEL_ID}
+            nativeID={tabId(mode)}
+            tabIndex={selected ? 0 : -1}
+            {...AccessibilityUtils.keyProps({
+              ArrowLeft: () => moveTo(current - 1),
+              ArrowRight: () => moveTo(current + 1),
+              Home: () => moveTo(0),
+              End: () => moveTo(modes.length - 1),
+            })}
             style={styles.tab}
           >
             <GradientText
@@ -298,22 +326,31 @@ function hasError(errors: FieldErrors): boolean {
 
 function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
   const [errors, setErrors] = useState<FieldErrors>({});
+  const phoneRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
 
   const onLogin = async () => {
     const next = { phone: vm.checkPhoneNumber(), password: vm.checkPassword() };
     setErrors(next);
-    if (hasError(next)) return;
+    if (hasError(next)) {
+      focusFirstInvalid(next, [
+        ['phone', phoneRef],
+        ['password', passwordRef],
+      ]);
+      return;
+    }
     if (await vm.passwordLogin()) await onLoginSuccess();
   };
 
   return (
     <View>
       <AccountField
+        inputRef={phoneRef}
         label={S.current.phoneNumber}
         controller={vm.phoneController}
         error={errors.phone}
         keyboardType="phone-pad"
+        autoComplete="tel"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login-phone"
@@ -325,31 +362,31 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
         controller={vm.passwordController}
         error={errors.password}
         secureTextEntry
+        autoComplete="current-password"
         returnKeyType="done"
+        onSubmitEditing={() => void onLogin()}
         testID="login-password"
         suffix={
-          <Pressable
+          <TextLink
             onPress={() => void NavigatorUtils.pushPage('ResetPasswordPage')}
-            accessibilityRole="link"
             style={styles.forgetPwd}
           >
             <GradientText
               text={`${S.current.forgetPwd}?`}
               style={[styles.forgetPwdText, font(12)]}
             />
-          </Pressable>
+          </TextLink>
         }
       />
       <View style={styles.gap15} />
       <LoginButton onPress={() => void onLogin()} />
       <View style={styles.gap15} />
-      <Pressable
+      <TextLink
         onPress={() => void NavigatorUtils.pushPage('RegisterPage')}
-        accessibilityRole="link"
         style={styles.register}
       >
         <GradientText text={S.current.registerNow} style={font(12)} />
-      </Pressable>
+      </TextLink>
       <View style={styles.gap15} />
       <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
     </View>
@@ -362,12 +399,19 @@ interface VerifyCodePanelProps extends PanelProps {
 
 function VerifyCodePanel({ vm, verifyCodeViewModel, onLoginSuccess }: VerifyCodePanelProps) {
   const [errors, setErrors] = useState<FieldErrors>({});
+  const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
 
   const onLogin = async () => {
     const next = { phone: vm.checkPhoneNumber(), verifyCode: vm.checkVerifyCode() };
     setErrors(next);
-    if (hasError(next)) return;
+    if (hasError(next)) {
+      focusFirstInvalid(next, [
+        ['phone', phoneRef],
+        ['verifyCode', codeRef],
+      ]);
+      return;
+    }
     if (await vm.verifyCodeLogin()) await onLoginSuccess();
   };
 
@@ -375,17 +419,22 @@ function VerifyCodePanel({ vm, verifyCodeViewModel, onLoginSuccess }: VerifyCode
   const onSendCode = () => {
     const phone = vm.checkPhoneNumber();
     setErrors((old) => ({ ...old, phone }));
-    if (phone !== null) return;
+    if (phone !== null) {
+      focusFirstInvalid({ phone }, [['phone', phoneRef]]);
+      return;
+    }
     void verifyCodeViewModel.sendVerifyCode(vm.phoneController.text, VerifyCodeType.login);
   };
 
   return (
     <View>
       <AccountField
+        inputRef={phoneRef}
         label={S.current.phoneNumber}
         controller={vm.phoneController}
         error={errors.phone}
         keyboardType="phone-pad"
+        autoComplete="tel"
         returnKeyType="next"
         onSubmitEditing={() => codeRef.current?.focus()}
         testID="login-phone"
@@ -399,7 +448,9 @@ function VerifyCodePanel({ vm, verifyCodeViewModel, onLoginSuccess }: VerifyCode
             controller={vm.verifyCodeController}
             error={errors.verifyCode}
             keyboardType="number-pad"
+            autoComplete="one-time-code"
             returnKeyType="next"
+            onSubmitEditing={() => void onLogin()}
             testID="login-verify-code"
           />
         </View>
@@ -431,8 +482,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 15,
   },
+  // The text is about 25 high: 5 more above and below make a full touch target in place.
   tab: {
-    paddingBottom: 10,
+    paddingTop: 5,
+    marginTop: -5,
+    paddingBottom: 15,
+    marginBottom: -5,
   },
   indicatorSlot: {
     position: 'absolute',
@@ -460,8 +515,14 @@ const styles = StyleSheet.create({
   weChatIcon: {
     marginRight: 8,
   },
+  // A full touch target around the 18-high text, in place: up to the button above, and leaving
+  // room below for the agreement line's own.
   register: {
     alignSelf: 'center',
+    paddingTop: 14,
+    marginTop: -14,
+    paddingBottom: 12,
+    marginBottom: -12,
   },
   codeRow: {
     flexDirection: 'row',

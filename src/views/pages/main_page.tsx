@@ -26,9 +26,12 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { useAppViewModels, useMainViewModel } from '../../view_models/base/app_view_models';
 import type { MainViewModel } from '../../view_models/main_view_model';
 import { UpgradeDialog } from '../dialogs/upgrade_dialog';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { GradientText } from '../widgets/gradient_text';
 import { GradientWidget } from '../widgets/gradient_widget';
+import { HeadingScope } from '../widgets/page_frame';
+import { touchArea } from '../widgets/touch_area';
 import { FindCargoListPage } from './main/find_cargo_list_page';
 import { FindShipListPage } from './main/find_ship_list_page';
 import { MapPage } from './main/map_page';
@@ -41,6 +44,8 @@ import { ServicePage } from './main/service_page';
 const BAR_OVERLAP = 10;
 const BAR_HEIGHT = 56;
 const EXIT_WINDOW_MS = 2000;
+// The 24-high icon over its label: what the touch area of a tab grows from.
+const TAB_CONTENT_HEIGHT = 38;
 
 interface Tab {
   label: string;
@@ -139,7 +144,7 @@ export function MainPage() {
       <View style={[styles.body, { bottom: Math.max(barBottom - BAR_OVERLAP, 0) }]}>
         <SafeAreaInsetsContext.Provider value={bodyInsets}>
           {pages.map((page, index) => (
-            <TabSlot key={index} visible={index === currentIndex}>
+            <TabSlot key={index} index={index} visible={index === currentIndex}>
               {page}
             </TabSlot>
           ))}
@@ -160,16 +165,32 @@ export function MainPage() {
 
 MainPage.routeName = 'MainPage';
 
+function tabId(index: number): string {
+  return `main-tab-${index}`;
+}
+
+function panelId(index: number): string {
+  return `main-tab-panel-${index}`;
+}
+
+interface SlotProps {
+  index: number;
+  visible: boolean;
+  children: ReactElement;
+}
+
 /** Keeps a tab mounted with its state while another one shows. */
-function TabSlot({ visible, children }: { visible: boolean; children: ReactElement }) {
+function TabSlot({ index, visible, children }: SlotProps) {
   return (
     <ResourceSavingView visible={visible} style={StyleSheet.absoluteFill}>
       <View
         style={styles.fill}
-        accessibilityElementsHidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        role="tabpanel"
+        nativeID={panelId(index)}
+        aria-labelledby={tabId(index)}
+        aria-hidden={!visible}
       >
-        {children}
+        <HeadingScope active={visible}>{children}</HeadingScope>
       </View>
     </ResourceSavingView>
   );
@@ -193,10 +214,17 @@ function BottomNavigationBar({
 }: BarProps) {
   const tabs = isShipOwner ? shipOwnerTabs : cargoOwnerTabs;
   useExitOnSecondBack(mainViewModel);
+  // Arrow keys move to the neighbouring tab and show it, as tabs do.
+  const moveTo = (index: number) => {
+    const next = (index + tabs.length) % tabs.length;
+    onTap(next);
+    AccessibilityUtils.focusById(tabId(next));
+  };
 
   return (
     <View
       style={[styles.bar, { minHeight: BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      role="tablist"
       testID="main-bottom-bar"
     >
       {tabs.map((tab, index) => {
@@ -209,11 +237,19 @@ function BottomNavigationBar({
           <Pressable
             key={tab.label}
             onPress={() => onTap(index)}
-            style={styles.tab}
+            style={[touchArea(TAB_CONTENT_HEIGHT), styles.tab]}
             android_ripple={{ borderless: true }}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.label}
+            role="tab"
+            aria-selected={selected}
+            aria-controls={panelId(index)}
+            nativeID={tabId(index)}
+            tabIndex={selected ? 0 : -1}
+            {...AccessibilityUtils.keyProps({
+              ArrowLeft: () => moveTo(index - 1),
+              ArrowRight: () => moveTo(index + 1),
+              Home: () => moveTo(0),
+              End: () => moveTo(tabs.length - 1),
+            })}
           >
             {selected ? (
               <GradientWidget>
@@ -276,7 +312,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     boxShadow: '0px 0px 10px 0px #BDBDBD',
   },
-  tab: { paddingHorizontal: 10, alignItems: 'center' },
+  tab: { paddingHorizontal: 10, marginHorizontal: 0, alignItems: 'center' },
   label: { color: '#9E9E9E' },
   selectedLabel: { fontWeight: '700' },
 });

@@ -18,7 +18,7 @@ function toggleAgree(vm: RegisterViewModel): void {
 /** Creates an account; on success it goes back to the sign-in page. */
 export function RegisterPage() {
   return (
-    <AccountScaffold top={270} testID="register-page">
+    <AccountScaffold top={270} title="注册" testID="register-page">
       <RegisterPanel />
     </AccountScaffold>
   );

@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils';
 import { useViewModel } from '../../view_models/base/use_view_model';
 import { ResetPasswordViewModel } from '../../view_models/reset_password_view_model';
 import { AccountScaffold } from '../widgets/account_scaffold';
+import { headingLevel, usePageHeading } from '../widgets/page_frame';
 import { PhoneCodePasswordForm } from '../widgets/phone_code_password_form';
 
 /** Sets a new password, proven by an SMS code; on success it goes back to the sign-in page. */
@@ -22,6 +23,7 @@ ResetPasswordPage.routeName = 'ResetPasswordPage';
 
 function ResetPasswordPanel() {
   const vm = useViewModel(() => new ResetPasswordViewModel());
+  const heading = usePageHeading();
 
   const onSubmit = async () => {
     if (await vm.resetPassword()) NavigatorUtils.safePop();
@@ -29,7 +31,14 @@ function ResetPasswordPanel() {
 
   return (
     <View>
-      <Text style={[styles.heading, { fontSize: DimenUtil.font_12 }]}>{S.current.forgetPwd}</Text>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        {...headingLevel(1)}
+        style={[styles.heading, { fontSize: DimenUtil.font_12 }]}
+      >
+        {S.current.forgetPwd}
+      </Text>
       <Text style={[styles.tip, { fontSize: DimenUtil.font_12 }]}>
         {S.current.resetPasswordTip}
       </Text>

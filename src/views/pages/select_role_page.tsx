@@ -1,8 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Role } from '../../common/enums';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import { useViewModel } from '../../view_models/base/use_view_model';
@@ -10,12 +13,15 @@ import { SelectRoleViewModel } from '../../view_models/select_role_view_model';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { GlobalDialog } from '../dialogs/global_dialog';
 import { GradientText } from '../widgets/gradient_text';
+import { HiddenTitle } from '../widgets/hidden_title';
+import { ModalLayers } from '../widgets/modal_layers';
 
 const CARGO_IMAGE = require('../../../assets/images/cargo.png');
 const SHIP_IMAGE = require('../../../assets/images/ship.png');
 const CIRCLE_IMAGE = require('../../../assets/images/circle.png');
 
 const CONTINUE = 1;
+const TITLE = '选择角色';
 
 /** Asks for confirmation, saves the role and closes with true; the role cannot change later. */
 async function _selectRole(
@@ -41,9 +47,21 @@ export function SelectRolePage() {
   const { userInfoViewModel } = useAppViewModels();
   const choose = (role: Role) => () => void _selectRole(vm, userInfoViewModel, role);
 
+  // Escape leaves without a choice, as the back key does.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return;
+    return AccessibilityUtils.onEscape(() => {
+      // The confirmation above the page takes its own Escape.
+      if (ModalLayers.isAnyOpen()) return false;
+      NavigatorUtils.safePop();
+    });
+  }, [isFocused]);
+
   return (
     <View style={styles.backdrop} testID="select-role-page">
-      <View style={styles.panel}>
+      <View style={styles.panel} role="dialog" aria-modal aria-label={TITLE}>
+        <HiddenTitle title={TITLE} />
         <RolePanel
           title={S.current.meCargoOwner}
           image={CARGO_IMAGE}
@@ -79,10 +97,15 @@ interface RolePanelProps {
 
 function RolePanel({ title, image, description, onPress }: RolePanelProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={`${title}，${description}`}
+      style={styles.card}
+    >
       <View style={styles.gap10} />
       <View style={styles.titleRow}>
-        <Image source={CIRCLE_IMAGE} style={styles.circle} />
+        <Image source={CIRCLE_IMAGE} style={styles.circle} aria-hidden />
         <GradientText text={title} style={{ fontSize: DimenUtil.font_18, fontWeight: '600' }} />
       </View>
       <Image source={image} />

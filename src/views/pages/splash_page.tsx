@@ -23,8 +23,10 @@ import { initJPushState } from '../../utils/push_utils';
 import { ScreenUtil } from '../../utils/screen_util';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
+import { S } from '../../generated/l10n';
 import { BootSplash } from '../boot_splash';
 import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
+import { HiddenTitle } from '../widgets/hidden_title';
 
 const SPLASH_WAIT_MS = 2000;
 const LOGIN_PAGE = 'LoginPage';
@@ -190,6 +192,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.page} testID="splash-page">
+      <HiddenTitle title={S.current.title} />
       <SplashArt />
       {isAskingConsent ? <ConsentDialog onAgree={onAgree} onRefuse={onRefuse} /> : null}
     </View>
@@ -271,13 +274,14 @@ function SplashArt() {
         source={source}
         style={styles.cover}
         resizeMode="cover"
+        aria-hidden
         onLoadEnd={BootSplash.hide}
         testID="splash-art"
       />
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} testID="splash-art">
+    <View style={StyleSheet.absoluteFill} aria-hidden testID="splash-art">
       {androidArt.map((piece, index) => (
         <View key={index} style={[styles.layer, piece.place]} pointerEvents="none">
           <View style={piece.pad}>

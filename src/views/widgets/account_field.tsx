@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -6,6 +6,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
@@ -23,6 +24,8 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   secureTextEntry?: boolean;
+  /** What the platform may fill in: "tel", "current-password", "new-password", "one-time-code". */
+  autoComplete?: TextInputProps['autoComplete'];
   onSubmitEditing?: () => void;
   /** Drawn inside the outline, at the right end. */
   suffix?: ReactNode;
@@ -35,6 +38,19 @@ export type FieldErrors<K extends string> = Partial<Record<K, string | null>>;
 
 export function hasFieldError(errors: FieldErrors<string>): boolean {
   return Object.values(errors).some((message) => message != null);
+}
+
+/**
+ * After a failed check, focus goes to the first field in error, once it shows its message, so
+ * that the message is read with it.
+ */
+export function focusFirstInvalid<K extends string>(
+  errors: FieldErrors<K>,
+  fields: readonly (readonly [K, RefObject<TextInput | null>])[],
+): void {
+  const first = fields.find(([key]) => errors[key] != null);
+  if (first === undefined) return;
+  setTimeout(() => first[1].current?.focus(), 0);
 }
 
 // The controller belongs to a view model and changes outside React's state.
@@ -50,6 +66,7 @@ export function AccountField({
   keyboardType,
   returnKeyType,
   secureTextEntry,
+  autoComplete,
   onSubmitEditing,
   suffix,
   inputRef,
@@ -61,6 +78,11 @@ export function AccountField({
   const floating = focused || text !== '';
   const hasErrorText = error != null;
   const borderColor = hasErrorText ? ERROR_RED : focused ? FIELD_FOCUSED : FIELD_BORDER;
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // The browser reads the message with the field; native screen readers take it as the hint.
+  const errorLink = hasErrorText
+    ? { 'aria-invalid': true, 'aria-describedby': errorId, accessibilityHint: error }
+    : {};
 
   return (
     <View>
@@ -77,9 +99,11 @@ export function AccountField({
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           secureTextEntry={secureTextEntry}
+          autoComplete={autoComplete}
           onSubmitEditing={onSubmitEditing}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           accessibilityLabel={label}
+          {...errorLink}
           style={[styles.input, { fontSize: DimenUtil.font_18 }]}
           testID={testID}
         />
@@ -94,12 +118,14 @@ export function AccountField({
           ]}
           pointerEvents="none"
           numberOfLines={1}
+          aria-hidden
         >
           {label}
         </Text>
       </View>
       {hasErrorText && (
         <Text
+          nativeID={errorId}
           style={[styles.error, { fontSize: DimenUtil.font_12 }]}
           testID={testID === undefined ? undefined : `${testID}-error`}
         >

@@ -5,10 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
 import { Background } from './background';
+import { HiddenTitle } from './hidden_title';
 
 interface Props {
   /** Where the form begins, below the greeting of the backdrop. */
   top: number;
+  /** The page's name for screen readers; a page that shows a heading of its own leaves it out. */
+  title?: string;
   children: ReactNode;
   testID?: string;
 }
@@ -17,11 +20,12 @@ interface Props {
  * The frame of the account pages without an app bar: the decorated backdrop, the scrolling form
  * and the company footer.
  */
-export function AccountScaffold({ top, children, testID }: Props) {
+export function AccountScaffold({ top, title, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <Background />
+      {title === undefined ? null : <HiddenTitle title={title} />}
       <ScrollView
         style={StyleSheet.absoluteFill}
         contentContainerStyle={[styles.content, { paddingTop: top }]}

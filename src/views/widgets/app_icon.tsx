@@ -2,6 +2,7 @@ import { useContext, useId, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { GradientPaintContext } from './gradient_paint_context';
 
 type Draw = (paint: string) => ReactNode;
@@ -288,7 +289,7 @@ const glyphs = {
   ),
   /** 0xE697 (59031): an asterisk, the mark of a required form field. */
   required: (p) => <Path d="M12 4v16M5.1 8l13.8 8M5.1 16l13.8-8" {...pen(p)} strokeWidth={2.6} />,
-  /** 0xE63A (59002): a downward chevron, turned up while its block is open. */
+  /** 0xE67A (59002): a downward chevron, turned up while its block is open. */
   expand: (p) => <Path d="M5.5 9l6.5 6.5L18.5 9" {...pen(p)} />,
   /** 0xE648 (58952): a map pin, an engaged ship's ports. */
   port: (p) => (
@@ -340,6 +341,22 @@ const glyphs = {
     <G {...pen(p)}>
       <Path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6" />
     </G>
+  ),
+  /** A filled map pin. */
+  location: (p) => (
+    <Path
+      d="M12 2.5a7 7 0 0 0-7 7c0 5.2 7 12 7 12s7-6.8 7-12a7 7 0 0 0-7-7zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2z"
+      fill={p}
+      fillRule="evenodd"
+    />
+  ),
+  /** A filled circle with a bar cut out: removes a row. */
+  removeCircle: (p) => (
+    <Path
+      d="M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19zM7 11h10v2H7z"
+      fill={p}
+      fillRule="evenodd"
+    />
   ),
   add: (p) => <Path d="M12 4.5v15M4.5 12h15" {...pen(p)} />,
   close: (p) => <Path d="M6 6l12 12M18 6 6 18" {...pen(p)} />,
@@ -395,18 +412,36 @@ interface Props {
   /** Ink colour (the toolkit's default icon colour). */
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the glyph means when it stands alone; without it the glyph is decoration and hidden. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const DEFAULT_COLOR = 'rgba(0, 0, 0, 0.87)';
 
 /** One of the app's vector glyphs, drawn in `color`, or in the paint of a surrounding mask. */
-export function AppIcon({ name, size = 24, color = DEFAULT_COLOR, style, testID }: Props) {
+export function AppIcon({
+  name,
+  size = 24,
+  color = DEFAULT_COLOR,
+  style,
+  accessibilityLabel,
+  testID,
+}: Props) {
   const paint = useContext(GradientPaintContext);
   // SVG references break on the punctuation that React puts into its ids.
   const gradientId = `appIcon${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      {...(accessibilityLabel === undefined
+        ? AccessibilityUtils.decorationProps()
+        : { role: 'img', 'aria-label': accessibilityLabel })}
+    >
       {paint !== null && (
         <Defs>
           <LinearGradient

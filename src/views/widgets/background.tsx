@@ -5,6 +5,8 @@ import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 interface Piece {
   module: number;
   at: ImageStyle;
+  /** The words a picture shows; the others are ornament. */
+  text?: string;
 }
 
 // Drawn in this order, later pieces over earlier ones.
@@ -13,19 +15,36 @@ const pieces: readonly Piece[] = [
   { module: require('../../../assets/images/triangle.png'), at: { left: 35, top: 230 } },
   { module: require('../../../assets/images/point.png'), at: { left: 55, top: 80 } },
   { module: require('../../../assets/images/triangle2.png'), at: { top: 150, right: 78 } },
-  { module: require('../../../assets/images/hello.png'), at: { left: 40, top: 120 } },
-  { module: require('../../../assets/images/welcome.png'), at: { left: 40, top: 175 } },
+  {
+    module: require('../../../assets/images/hello.png'),
+    at: { left: 40, top: 120 },
+    text: 'Hello!',
+  },
+  {
+    module: require('../../../assets/images/welcome.png'),
+    at: { left: 40, top: 175 },
+    text: '欢迎来到 Quenby',
+  },
 ];
 
 /** The white, decorated backdrop that the sign-in pages lay their forms over. */
 export function Background() {
   return (
     <View style={styles.area} testID="background">
-      {pieces.map(({ module, at }, index) => {
+      {pieces.map(({ module, at, text }, index) => {
         const asset = Asset.fromModule(module);
         const size = { width: asset.width ?? 0, height: asset.height ?? 0 };
-        // The list is fixed, so its position is a stable key.
-        return <Image key={index} source={module} style={[styles.piece, at, size]} />;
+        return (
+          <Image
+            // The list is fixed, so its position is a stable key.
+            key={index}
+            source={module}
+            style={[styles.piece, at, size]}
+            accessible={text !== undefined}
+            accessibilityLabel={text ?? ''}
+            aria-hidden={text === undefined}
+          />
+        );
       })}
     </View>
   );

@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
 
+export interface SheetOptions {
+  /** The sheet's name for screen readers. */
+  label?: string;
+}
+
+/** The name of a sheet that is given none. */
+export const DEFAULT_SHEET_LABEL = '请选择';
+
 export interface SheetEntry {
   readonly id: number;
   readonly content: ReactNode;
+  readonly label: string;
   /** Closes the sheet without a result. */
   readonly dismiss: () => void;
 }
@@ -18,7 +27,10 @@ export class BottomSheet {
    * Resolves with that result, or with undefined when the sheet is closed otherwise (a tap beside
    * it, the back key, another sheet taking its place).
    */
-  static show<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  static show<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    { label = DEFAULT_SHEET_LABEL }: SheetOptions = {},
+  ): Promise<T | undefined> {
     BottomSheet.dismiss();
     return new Promise<T | undefined>((resolve) => {
       const id = BottomSheet.nextId++;
@@ -32,7 +44,7 @@ export class BottomSheet {
         }
         resolve(result);
       };
-      BottomSheet.current = { id, content: build(close), dismiss: () => close() };
+      BottomSheet.current = { id, content: build(close), label, dismiss: () => close() };
       BottomSheet.emit();
     });
   }

@@ -14,6 +14,8 @@ interface Props {
   cargoModel: CargoModel;
   /** By default a tap opens the cargo's details with the feedback action. */
   onPress?: (cargoModel: CargoModel) => void;
+  /** The arrow at the end of the goods row. */
+  showArrow?: boolean;
 }
 
 /** Opens the ship owner's details of a cargo, with the feedback action. */
@@ -75,7 +77,11 @@ export function CargoLoadingDate({ cargoModel }: { cargoModel: CargoModel }) {
 }
 
 /** The card of one published cargo in the ship owner's lists; memoised on its record. */
-export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCargoDetail }: Props) {
+export const CargoCard = memo(function CargoCard({
+  cargoModel,
+  onPress = openCargoDetail,
+  showArrow = true,
+}: Props) {
   return (
     <Pressable
       onPress={() => onPress(cargoModel)}
@@ -87,7 +93,9 @@ export const CargoCard = memo(function CargoCard({ cargoModel, onPress = openCar
       <View style={styles.row}>
         <CargoGoods cargoModel={cargoModel} />
         <View style={styles.spacer} />
-        <AppIcon name="chevronRight" size={16} color="#BDBDBD" />
+        {showArrow && (
+          <AppIcon name="chevronRight" size={16} color="#BDBDBD" testID="cargo-card-arrow" />
+        )}
       </View>
       <View style={styles.row}>
         <CargoLoadingDate cargoModel={cargoModel} />

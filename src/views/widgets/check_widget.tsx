@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { DimenUtil } from '../../res/dimens';
 import { AppGradient } from './app_gradient';
 import { GradientText } from './gradient_text';
@@ -23,29 +24,39 @@ export function CheckWidget({ text, selected, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="checkbox"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
-      style={styles.chip}
+      style={styles.target}
     >
-      {/* The ring's padding stays when unselected, so the chip keeps its size. */}
-      {selected ? (
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.ring}
-        >
-          {inner}
-        </LinearGradient>
-      ) : (
-        <View style={styles.ring}>{inner}</View>
-      )}
+      {/* A finger-sized press area around the drawn chip. */}
+      <View style={styles.chip}>
+        {/* The ring's padding stays when unselected, so the chip keeps its size. */}
+        {selected ? (
+          <LinearGradient
+            colors={AppGradient.colors}
+            start={AppGradient.start}
+            end={AppGradient.end}
+            style={styles.ring}
+          >
+            {inner}
+          </LinearGradient>
+        ) : (
+          <View style={styles.ring}>{inner}</View>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chip: {
     borderRadius: 5,
     overflow: 'hidden',

@@ -7,6 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+
 interface Props {
   selected: boolean;
   text: string;
@@ -34,10 +36,12 @@ export function CheckWidget2({
 }: Props) {
   const color = selected ? selectedColor : unselectedColor;
   return (
+    // One of a set that takes a single choice (price types, handover types).
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={[styles.box, { width, height, padding, borderColor: color }]}
     >
       <Text style={[style, { color }, styles.centred]}>{text}</Text>

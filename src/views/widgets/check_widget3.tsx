@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 
 interface Props {
@@ -34,8 +35,9 @@ export function CheckWidget3({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={[styles.row, rowStyle]}
     >
       {selected ? selectedIcon : unselectedIcon}

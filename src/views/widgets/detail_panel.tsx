@@ -12,7 +12,7 @@ const PICTURE_HEIGHT = 90;
 export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   const font = { fontSize: DimenUtil.font_14 };
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`detail-row-${label}`}>
       <Text style={[styles.label, font]}>{label}</Text>
       <View style={styles.value}>
         {typeof children === 'string' ? (
@@ -26,9 +26,9 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
 }
 
 /** A light card of detail rows with dividers between them. */
-export function DetailPanel({ children }: { children: ReactNode[] }) {
+export function DetailPanel({ children, testID }: { children: ReactNode[]; testID?: string }) {
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID={testID}>
       {children.map((child, index) => (
         <View key={index}>
           {index > 0 && <View style={styles.divider} />}

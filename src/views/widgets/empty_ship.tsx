@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CertState } from '../../common/enums';
 import type { EmptyShipModel } from '../../models/empty_ship_model';
 import { DimenUtil } from '../../res/dimens';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 import { RelativeDateFormat } from '../../utils/relative_date_format';
 import { Utils } from '../../utils/utils';
 import { AppIcon, type AppIconName } from './app_icon';
@@ -13,8 +14,13 @@ const CERTIFICATION = require('../../../assets/images/certification.png');
 
 interface Props {
   model: EmptyShipModel;
-  /** A tap anywhere but on the call button. */
-  onPress: () => void;
+  /** A tap anywhere but on the call button; by default the details with the feedback action. */
+  onPress?: (model: EmptyShipModel) => void;
+}
+
+/** Opens the details of a published empty ship with its feedback action. */
+export function openEmptyShipDetail(model: EmptyShipModel): void {
+  void NavigatorUtils.pushPage('EmptyShipDetailPage', { id: model.id ?? 0, showFeedback: true });
 }
 
 interface Styles {
@@ -44,19 +50,19 @@ function IconRow({
   style: TextStyle;
 }): ReactNode {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.iconRow]}>
       <AppIcon name={icon} size={15} color={color} />
       <Text style={[styles.iconText, style]}>{text}</Text>
     </View>
   );
 }
 
-/** The card of one published empty ship, with a button that calls its owner. */
-export function EmptyShip({ model, onPress }: Props) {
+/** The card of one published empty ship, with a button that calls its owner; memoised on its record. */
+export const EmptyShip = memo(function EmptyShip({ model, onPress = openEmptyShipDetail }: Props) {
   const text = textStyles();
   const age = RelativeDateFormat.format((model.timeData ?? 0) * 1000);
   return (
-    <Pressable onPress={onPress} style={styles.card} testID="empty-ship">
+    <Pressable onPress={() => onPress(model)} style={styles.card} testID="empty-ship">
       <View style={styles.column}>
         <View style={styles.row}>
           <View style={styles.nameBox}>
@@ -69,6 +75,7 @@ export function EmptyShip({ model, onPress }: Props) {
               source={CERTIFICATION}
               contentFit="cover"
               style={styles.badge}
+              accessibilityLabel="已认证"
               testID="empty-ship-certified"
             />
           ) : (
@@ -100,6 +107,7 @@ export function EmptyShip({ model, onPress }: Props) {
       <Pressable
         onPress={() => void Utils.launchURL(model.mobile ?? '')}
         accessibilityRole="button"
+        accessibilityLabel="拨打电话"
         style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
         testID="empty-ship-call"
       >
@@ -107,7 +115,7 @@ export function EmptyShip({ model, onPress }: Props) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -123,6 +131,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // Clear of the call button at the right.
+  iconRow: {
+    paddingRight: 62,
   },
   nameBox: {
     minWidth: 130,

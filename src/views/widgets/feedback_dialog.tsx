@@ -1,38 +1,46 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
-import type { FeedbackReason } from '../../view_models/cargo_feedback_view_model';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useListen } from '../../view_models/base/use_view_model';
+import type { CargoFeedbackViewModel } from '../../view_models/cargo_feedback_view_model';
 import { AppIcon } from './app_icon';
 
 const BLUE = '#4BA5FF';
 
-interface Props {
-  items: readonly FeedbackReason[];
-  onToggle: (index: number) => void;
-  onSubmit: () => void;
-  /** "取消" and a tap on the dimmed layer outside the card. */
-  onClose: () => void;
-}
-
-/** A report dialog over a dimmed layer: tickable reasons, "提交" and "取消". */
-export function FeedbackDialog({ items, onToggle, onSubmit, onClose }: Props) {
+/**
+ * A report dialog over a dimmed layer: tickable reasons, "提交" and "取消". It closes its page on
+ * "取消", on a tap outside the card and once the report is accepted.
+ */
+export function FeedbackDialog({ vm }: { vm: CargoFeedbackViewModel }) {
+  useListen(vm);
+  const items = vm.items;
+  const onToggle = (index: number) => vm.toggle(index);
+  const onClose = () => void NavigatorUtils.safePop();
+  const onSubmit = async () => {
+    if (await vm.submit()) onClose();
+  };
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <View style={styles.layer} testID="feedback-dialog">
+      {/* A pointer's way out; keyboards and screen readers have "取消". */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="关闭"
+        focusable={false}
+        aria-hidden
         testID="feedback-dim"
       />
-      <View style={styles.card} accessibilityRole="alert">
+      <View style={styles.card} role="dialog" aria-modal aria-label="请选择反馈原因">
         <Text style={[styles.title, { fontSize: DimenUtil.font_16 }]}>请选择反馈原因</Text>
         {items.map((item, index) => (
           <Pressable
             key={item.reason}
             onPress={() => onToggle(index)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: item.selected }}
+            role="checkbox"
+            aria-checked={item.selected}
+            {...AccessibilityUtils.keyProps({ ' ': () => onToggle(index) })}
             style={styles.reason}
           >
             <Text style={[styles.reasonText, font]}>{item.reason}</Text>
@@ -40,7 +48,11 @@ export function FeedbackDialog({ items, onToggle, onSubmit, onClose }: Props) {
           </Pressable>
         ))}
         <View style={styles.buttons}>
-          <Pressable onPress={onSubmit} accessibilityRole="button" style={styles.button}>
+          <Pressable
+            onPress={() => void onSubmit()}
+            accessibilityRole="button"
+            style={styles.button}
+          >
             <Text style={[styles.buttonText, font]}>提交</Text>
           </Pressable>
           <Pressable onPress={onClose} accessibilityRole="button" style={styles.button}>
@@ -61,9 +73,8 @@ const styles = StyleSheet.create({
     padding: 28,
   },
   card: {
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 420,
-    marginHorizontal: 'auto',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     paddingHorizontal: 18,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppGradient } from './app_gradient';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 interface Props {
   width: DimensionValue;
@@ -14,10 +15,18 @@ interface Props {
   /** Drawn before the label. */
   icon?: ReactNode;
   borderRadius?: number;
+  /** Read out instead of the label, for a label that is not plain text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const DISABLED_GREY = '#BDBDBD';
+
+// A button lower than a touch target takes touches a little above and below it, in place.
+function touchExtension(height: number) {
+  const extra = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
+  return { paddingVertical: extra, marginVertical: -extra };
+}
 
 /** The primary button: the app gradient under a flat text button. */
 export function GradientButton({
@@ -27,6 +36,7 @@ export function GradientButton({
   onPress,
   icon,
   borderRadius = 6,
+  accessibilityLabel,
   testID,
 }: Props) {
   const disabled = onPress === undefined;
@@ -41,14 +51,19 @@ export function GradientButton({
       <Pressable
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
+        aria-label={accessibilityLabel}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-        style={({ pressed }) => [styles.button, { borderRadius }, pressed && styles.pressed]}
+        style={[styles.button, { borderRadius }, touchExtension(height)]}
         testID={testID}
       >
-        {icon}
-        {label}
+        {({ pressed }) => (
+          <View style={[styles.face, { borderRadius }, pressed && styles.pressed]}>
+            {icon}
+            {label}
+          </View>
+        )}
       </Pressable>
     </LinearGradient>
   );
@@ -63,11 +78,14 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
+    backgroundColor: 'transparent',
+  },
+  face: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: 'transparent',
   },
   pressed: {
     backgroundColor: 'rgba(255, 255, 255, 0.12)',

@@ -50,7 +50,7 @@ export function ImageBigWidget() {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable onPress={() => NavigatorUtils.safePop()} testID="image-big">
           {url === '' ? (
-            <Image source={asset} contentFit="contain" style={size} />
+            <Image source={asset} contentFit="contain" style={size} accessibilityLabel="图片" />
           ) : (
             <Image
               source={{ uri: url }}
@@ -60,6 +60,7 @@ export function ImageBigWidget() {
               transition={300}
               onLoad={onLoad}
               style={size}
+              accessibilityLabel="图片"
             />
           )}
         </Pressable>

@@ -39,14 +39,17 @@ export function ImagePopWidget({ onSelect }: Props) {
  */
 export function showImagePop(onSelect: (sourceIndex: number) => void): void {
   Keyboard.dismiss();
-  void BottomSheet.show<void>((close) => (
-    <ImagePopWidget
-      onSelect={(sourceIndex) => {
-        onSelect(sourceIndex);
-        close();
-      }}
-    />
-  ));
+  void BottomSheet.show<void>(
+    (close) => (
+      <ImagePopWidget
+        onSelect={(sourceIndex) => {
+          onSelect(sourceIndex);
+          close();
+        }}
+      />
+    ),
+    { label: '选择图片' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { DimenUtil } from '../../res/dimens';
 import type { AccountCheckViewModel } from '../../view_models/base/account_check_view_model';
 import { useOwnedViewModel } from '../../view_models/base/use_view_model';
 import { VerifyCodeViewModel } from '../../view_models/verify_code_view_model';
-import { AccountField, hasFieldError, type FieldErrors } from './account_field';
+import { AccountField, focusFirstInvalid, hasFieldError, type FieldErrors } from './account_field';
 import { GradientButton } from './gradient_button';
 import { VerifyCodeRow } from './verify_code_row';
 
@@ -34,7 +34,8 @@ interface Props {
 
 /**
  * Phone number, SMS code, password and its repetition, then the submit button. Each field's
- * return key moves on to the next one; the button checks them all before `onSubmit`.
+ * return key moves on to the next one, the last one's submits; the button checks them all before
+ * `onSubmit`.
  */
 export function PhoneCodePasswordForm({
   form,
@@ -49,6 +50,7 @@ export function PhoneCodePasswordForm({
 }: Props) {
   const verifyCodeViewModel = useOwnedViewModel(() => new VerifyCodeViewModel());
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const password2Ref = useRef<TextInput>(null);
@@ -57,7 +59,10 @@ export function PhoneCodePasswordForm({
   const onSendCode = () => {
     const phone = form.checkPhoneNumber();
     setErrors((old) => ({ ...old, phone }));
-    if (phone !== null) return;
+    if (phone !== null) {
+      focusFirstInvalid({ phone }, [['phone', phoneRef]]);
+      return;
+    }
     void verifyCodeViewModel.sendVerifyCode(form.phoneController.text, verifyCodeType);
   };
 
@@ -69,7 +74,15 @@ export function PhoneCodePasswordForm({
       password2: form.checkPassword2(),
     };
     setErrors(next);
-    if (hasFieldError(next)) return;
+    if (hasFieldError(next)) {
+      focusFirstInvalid(next, [
+        ['phone', phoneRef],
+        ['verifyCode', codeRef],
+        ['password', passwordRef],
+        ['password2', password2Ref],
+      ]);
+      return;
+    }
     void onSubmit();
   };
 
@@ -79,10 +92,12 @@ export function PhoneCodePasswordForm({
   return (
     <>
       <AccountField
+        inputRef={phoneRef}
         label={phoneLabel}
         controller={form.phoneController}
         error={errors.phone}
         keyboardType="phone-pad"
+        autoComplete="tel"
         returnKeyType="next"
         onSubmitEditing={() => codeRef.current?.focus()}
         testID={`${testID}-phone`}
@@ -105,6 +120,7 @@ export function PhoneCodePasswordForm({
         controller={form.passwordController}
         error={errors.password}
         secureTextEntry
+        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => password2Ref.current?.focus()}
         testID={`${testID}-password`}
@@ -116,7 +132,9 @@ export function PhoneCodePasswordForm({
         controller={form.password2Controller}
         error={errors.password2}
         secureTextEntry
+        autoComplete="new-password"
         returnKeyType="done"
+        onSubmitEditing={onPress}
         testID={`${testID}-password2`}
       />
       <View style={styles.gap20} />

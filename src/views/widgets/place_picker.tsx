@@ -31,6 +31,41 @@ export interface PlacePickerListener {
   onPicked(secondName: string, thirdCode: string, thirdName: string): void;
 }
 
+/**
+ * What a form's view model offers the picker: the items of each level and the steps of a pick,
+ * each step taking the picked item's code as an id.
+ */
+export interface PlacePickerForm {
+  readonly regions: readonly PickerItem[];
+  readonly provinces: readonly PickerItem[];
+  readonly citys: readonly PickerItem[];
+  selectRegionIndex: number;
+  selectProvinceIndex: number;
+  selectPlaceIndex: number;
+}
+
+/** The picker's questions answered from `form`; the pick ends as "province city" in `onPlace`. */
+export function formPlaceListener(
+  form: PlacePickerForm,
+  onPlace: (text: string) => void,
+): PlacePickerListener {
+  return {
+    firstLevel: async () => form.regions,
+    secondLevel: async (code) => {
+      form.selectRegionIndex = Number.parseInt(code, 10);
+      return form.provinces;
+    },
+    thirdLevel: async (code) => {
+      form.selectProvinceIndex = Number.parseInt(code, 10);
+      return form.citys;
+    },
+    onPicked: (secondName, thirdCode, thirdName) => {
+      form.selectPlaceIndex = Number.parseInt(thirdCode, 10);
+      onPlace(`${secondName} ${thirdName}`);
+    },
+  };
+}
+
 const LEVELS = 3;
 const ACCENT = '#4BA5FF';
 const UNPICKED = '请选择';

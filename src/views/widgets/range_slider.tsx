@@ -112,9 +112,12 @@ export function RangeSlider({
       key={thumb}
       style={[styles.thumbBox, { left: x }]}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={thumb === 0 ? '最小值' : '最大值'}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: Math.round(value) }}
+      role="slider"
+      aria-label={thumb === 0 ? '最小值' : '最大值'}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={Math.round(value)}
+      aria-valuetext={label(value)}
       pointerEvents="none"
     >
       {dragged === thumb && (

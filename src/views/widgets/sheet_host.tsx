@@ -1,8 +1,9 @@
-import { Fragment, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomSheet, type SheetEntry } from './bottom_sheet';
+import { useModalLayer } from './modal_layers';
 
 const DURATION_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
@@ -43,6 +44,10 @@ export function SheetHost() {
   }, [entry, progress]);
 
   const dismiss = () => shown?.dismiss();
+  // Escape reaches the modal's close request, as the back key does.
+  const sheet = useRef<View>(null);
+  useModalLayer(shown !== null, sheet);
+  const name = { 'aria-label': shown?.label };
 
   return (
     <Modal
@@ -52,17 +57,23 @@ export function SheetHost() {
       animationType="none"
       statusBarTranslucent
       onRequestClose={dismiss}
+      {...name}
     >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+          {/* For touch only: keys and screen readers close the sheet with Escape or back. */}
           <Pressable
             testID="sheet-backdrop"
-            accessibilityLabel="关闭"
+            accessible={false}
+            focusable={false}
+            aria-hidden
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
           />
         </Animated.View>
         <Animated.View
+          ref={sheet}
+          onAccessibilityEscape={dismiss}
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
           style={[
             styles.sheet,

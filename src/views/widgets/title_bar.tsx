@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { AppIcon } from './app_icon';
+import { headingLevel, usePageHeading } from './page_frame';
 
 interface Props {
   title: string;
@@ -15,17 +16,23 @@ interface Props {
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
-/** A white app bar with a centred title, and a back button when there is a page below. */
+/**
+ * A white app bar with a centred title, and a back button when there is a page below. The title is
+ * the page's top-level heading.
+ */
 export function TitleBar({ title, action }: Props) {
   const insets = useSafeAreaInsets();
   const canGoBack = useNavigation().canGoBack();
+  const heading = usePageHeading();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <Text
+          ref={heading}
           style={[styles.title, { fontSize: DimenUtil.titleSize }]}
           numberOfLines={1}
           accessibilityRole="header"
+          {...headingLevel(1)}
         >
           {title}
         </Text>

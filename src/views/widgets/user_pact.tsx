@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOrigin } from '../../common/settings';
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import type { WebViewPageArgs } from '../pages/web_view_page';
 import { AppIcon } from './app_icon';
+import { TextLink } from './text_link';
 
 const LINK_BLUE = '#4BA5FF';
 
@@ -17,40 +19,47 @@ function openDocument(args: WebViewPageArgs): void {
   void NavigatorUtils.pushPage('WebViewPage', args);
 }
 
-/** The agreement line: a tap ticks it, except on the two titles, which open the documents. */
+/**
+ * The agreement line: a tap ticks it, except on the two titles, which open the documents. The
+ * tick and each title are controls of their own, so that a keyboard reaches all three.
+ */
 export function UserPact({ isAgree, onToggle }: Props) {
+  const text = [styles.text, { fontSize: DimenUtil.font_12 }];
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isAgree }}
-      style={styles.pact}
-      testID="user-pact"
-    >
-      {isAgree ? (
-        <AppIcon name="radioChecked" size={14} color="#64B5F6" />
-      ) : (
-        <AppIcon name="radioUnchecked" size={12} />
-      )}
-      <Text style={[styles.text, { fontSize: DimenUtil.font_12 }]}>
-        同意
-        <Text
-          style={styles.link}
-          onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
-        >
-          《用户协议》
-        </Text>
-        和
-        <Text
-          style={styles.link}
-          onPress={() =>
-            openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })
-          }
-        >
-          《隐私政策》
-        </Text>
-      </Text>
-    </Pressable>
+    <View style={styles.pact}>
+      <Pressable
+        onPress={onToggle}
+        role="checkbox"
+        aria-checked={isAgree}
+        aria-label="同意《用户协议》和《隐私政策》"
+        {...AccessibilityUtils.keyProps({ ' ': onToggle })}
+        style={[styles.tick, styles.touch, styles.touchLeft]}
+        testID="user-pact"
+      >
+        {isAgree ? (
+          <AppIcon name="radioChecked" size={14} color="#64B5F6" />
+        ) : (
+          <AppIcon name="radioUnchecked" size={12} />
+        )}
+        <Text style={[text, styles.agree]}>同意</Text>
+      </Pressable>
+      <TextLink
+        onPress={() => openDocument({ title: '用户协议', url: `${serviceOrigin()}/user_pact` })}
+        style={styles.touch}
+      >
+        <Text style={[text, styles.link]}>《用户协议》</Text>
+      </TextLink>
+      {/* Part of the line that ticks it; the keyboard has the tick itself for that. */}
+      <Pressable onPress={onToggle} accessible={false} tabIndex={-1} aria-hidden>
+        <Text style={text}>和</Text>
+      </Pressable>
+      <TextLink
+        onPress={() => openDocument({ title: '隐私政策', url: `${serviceOrigin()}/user_privacy` })}
+        style={styles.touch}
+      >
+        <Text style={[text, styles.link]}>《隐私政策》</Text>
+      </TextLink>
+    </View>
   );
 }
 
@@ -61,8 +70,26 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: 5,
   },
-  text: {
+  tick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // Full touch targets around the 18-high line, in place. The line sits close under the control
+  // above it, so most of the growth goes downwards, where the form ends.
+  touch: {
+    paddingTop: 8,
+    marginTop: -8,
+    paddingBottom: 18,
+    marginBottom: -18,
+  },
+  touchLeft: {
+    paddingLeft: 4,
+    marginLeft: -4,
+  },
+  agree: {
     marginLeft: 4,
+  },
+  text: {
     color: '#333333',
   },
   link: {

@@ -39,6 +39,7 @@ export function VerifyCodeRow({
           controller={controller}
           error={error}
           keyboardType="number-pad"
+          autoComplete="one-time-code"
           returnKeyType="next"
           onSubmitEditing={onSubmitEditing}
           testID={testID}

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { navigatorKey, routeOptions, type Page } from '../../../utils/navigator_utils';
 import { AppViewModelsProvider } from '../../../view_models/base/app_view_models';
+import { PageFrame } from '../../widgets/page_frame';
 
 // The app's route table pulls in every page of the app; these tests bring their own.
 const Stack = createStackNavigator();
@@ -14,7 +15,11 @@ export function renderApp(pages: readonly Page[], initialRouteName: string) {
   return render(
     <AppViewModelsProvider>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={routeOptions}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={routeOptions}
+          screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+        >
           {pages.map((page) => (
             <Stack.Screen key={page.routeName} name={page.routeName} component={page} />
           ))}

@@ -42,10 +42,10 @@ const swipeTo = (page: number) =>
 
 /** Index of the blue dot, or undefined when the indicator is hidden. */
 const currentDot = () => {
-  const indicator = screen.queryByTestId('guide-indicator');
+  const indicator = screen.queryByTestId('guide-indicator', { includeHiddenElements: true });
   if (indicator === null) return undefined;
   return screen
-    .getAllByTestId(/^guide-dot/)
+    .getAllByTestId(/^guide-dot/, { includeHiddenElements: true })
     .findIndex((dot) => dot.props.testID === 'guide-dot-current');
 };
 
@@ -57,7 +57,11 @@ describe('GuidePage', () => {
   it('hides the system bars and shows the three pictures in order', async () => {
     await openGuide();
     expect(setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
-    expect(screen.getAllByTestId(/^guide-image-/).map((image) => image.props.source)).toEqual([
+    expect(
+      screen
+        .getAllByTestId(/^guide-image-/, { includeHiddenElements: true })
+        .map((image) => image.props.source),
+    ).toEqual([
       require('../../../../assets/images/guide_1.png'),
       require('../../../../assets/images/guide_2.png'),
       require('../../../../assets/images/guide_3.png'),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { App } from '../../../app';
 import { CertState, Role } from '../../../common/enums';
@@ -127,9 +127,7 @@ const agree = () => press(screen.getByTestId('user-pact'));
 
 const tabTexts = () => screen.getAllByRole('tab').map((tab) => within(tab).getByText(/登录$/));
 const selectedTabText = () =>
-  within(
-    screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)!,
-  ).getByText(/登录$/).props.children;
+  within(screen.getByRole('tab', { selected: true })).getByText(/登录$/).props.children;
 
 describe('entering LoginPage', () => {
   it('signs out: login flag, token, the client header and the push alias', async () => {
@@ -185,6 +183,42 @@ describe('password and SMS-code sign-in', () => {
     expect(fakePush.aliasCalls).toEqual([null, PHONE]);
   });
 
+  it.each([
+    ['password', 'login-password', 'passwordLogin', '123456'],
+    ['SMS code', 'login-verify-code', 'verifyCodeLogin', '654321'],
+  ] as const)(
+    'signs in by %s from the return key of the last field',
+    async (mode, field, api, secret) => {
+      const login = jest.spyOn(HttpApi, api).mockResolvedValue(new LoginModel('tok', false, null));
+      await openLoginPage();
+      if (mode === 'SMS code') await tap('验证码登录');
+      await type('login-phone', PHONE);
+      await type(field, secret);
+      await agree();
+      await act(async () => fireEvent(screen.getByTestId(field), 'submitEditing'));
+      await settle();
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['MainPage']);
+    },
+  );
+
+  it('puts the checks on the fields: state, message, and focus on the first one wrong', async () => {
+    const focused: (string | undefined)[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push((this.props as { testID?: string }).testID);
+    });
+    await openLoginPage();
+    await type('login-phone', PHONE);
+    await tap('登 录');
+    const password = screen.getByTestId('login-password');
+    expect(screen.getByTestId('login-phone').props['aria-invalid']).toBeUndefined();
+    expect(password.props['aria-invalid']).toBe(true);
+    expect(password.props['aria-describedby']).toBe(
+      screen.getByTestId('login-password-error').props.nativeID,
+    );
+    expect(focused).toEqual(['login-password']);
+  });
+
   it('logs the push alias result without the phone number', async () => {
     jest.spyOn(HttpApi, 'passwordLogin').mockResolvedValue(new LoginModel('tok', false, null));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -209,7 +243,7 @@ describe('password and SMS-code sign-in', () => {
     await agree();
     await tap('验证码登录');
     expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
-    expect(screen.getByTestId('user-pact').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('signs in by SMS code with the trimmed phone number and code', async () => {
@@ -221,7 +255,7 @@ describe('password and SMS-code sign-in', () => {
     await tap('登 录');
     expect(screen.getByText('请输入手机号')).toBeTruthy();
     // The code field's label and its message read the same.
-    expect(screen.getAllByText('请输入验证码')).toHaveLength(2);
+    expect(screen.getAllByText('请输入验证码', { includeHiddenElements: true })).toHaveLength(2);
 
     await type('login-phone', `${PHONE} `);
     await type('login-verify-code', ' 1234 ');
@@ -237,7 +271,7 @@ describe('password and SMS-code sign-in', () => {
     await tap('验证码登录');
     await tap('发送验证码');
     expect(screen.getByText('请输入手机号')).toBeTruthy();
-    expect(screen.getAllByText('请输入验证码')).toHaveLength(1);
+    expect(screen.getAllByText('请输入验证码', { includeHiddenElements: true })).toHaveLength(1);
     expect(send).not.toHaveBeenCalled();
 
     await type('login-phone', ` ${PHONE}`);
@@ -445,6 +479,6 @@ describe('the agreement line', () => {
     });
     await act(async () => navigatorKey.goBack());
     await settle();
-    expect(screen.getByTestId('user-pact').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });

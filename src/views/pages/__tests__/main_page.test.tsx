@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, Text } from 'react-native';
 
 import { Role } from '../../../common/enums';
@@ -49,10 +50,12 @@ async function openMainPage(role: Role) {
   await flush();
 }
 
-const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+const tabLabel = (tab: ReactTestInstance) => within(tab).getByText(/./).props.children;
+const tabLabels = () => screen.getAllByRole('tab').map(tabLabel);
+const selectedTab = () => {
+  const selected = screen.getByRole('tab', { selected: true });
+  return tabLabel(selected);
+};
 /** The one tab page on screen. */
 const shownPage = () => screen.getByText(/Page \d+$/).props.children as string;
 

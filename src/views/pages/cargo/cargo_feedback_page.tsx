@@ -1,4 +1,4 @@
-import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
+import { usePageArgs } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { CargoFeedbackViewModel } from '../../../view_models/cargo_feedback_view_model';
 import { FeedbackDialog } from '../../widgets/feedback_dialog';
@@ -11,18 +11,7 @@ export interface CargoFeedbackPageArgs {
 export function CargoFeedbackPage() {
   const { cargoId } = usePageArgs<CargoFeedbackPageArgs>();
   const vm = useViewModel(() => new CargoFeedbackViewModel(cargoId));
-  const close = () => void NavigatorUtils.safePop();
-  const submit = async () => {
-    if (await vm.submit()) close();
-  };
-  return (
-    <FeedbackDialog
-      items={vm.items}
-      onToggle={(index) => vm.toggle(index)}
-      onSubmit={() => void submit()}
-      onClose={close}
-    />
-  );
+  return <FeedbackDialog vm={vm} />;
 }
 
 CargoFeedbackPage.routeName = 'CargoFeedbackPage';

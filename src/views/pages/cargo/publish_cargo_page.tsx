@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkException } from '../../../http/exceptions';
 import type { UploadFile } from '../../../http/form_encoding';
@@ -12,29 +11,28 @@ import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { ImageUtil } from '../../../utils/image_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../view_models/base/text_editing_controller';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import {
   FROM_PLACE_LABEL,
   PublishCargoViewModel,
 } from '../../../view_models/publish_cargo_view_model';
 import { AppIcon } from '../../widgets/app_icon';
-import {
-  ControlledTextInput,
-  FocusChainProvider,
-  decimalChars,
-  digitsOnly,
-} from '../../widgets/controlled_text_input';
+import { FocusChainProvider, decimalChars, digitsOnly } from '../../widgets/controlled_text_input';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
-import { GradientButton } from '../../widgets/gradient_button';
-import { GradientColorWidget } from '../../widgets/gradient_color_widget';
+import {
+  FormCard,
+  FormDivider,
+  FormLabel,
+  FormPlaceRow,
+  FormMemo,
+  FormSubmitBar,
+  FormTextRow,
+  formRowStyles,
+} from '../../widgets/form_rows';
 import { showImagePop } from '../../widgets/image_pop_widget';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
-import { PlacePicker, type PlacePickerListener } from '../../widgets/place_picker';
+import { PlacePicker, formPlaceListener } from '../../widgets/place_picker';
 import { TitleBar } from '../../widgets/title_bar';
 import {
   DrillingWidget,
@@ -57,8 +55,6 @@ export interface PublishCargoPageArgs {
 }
 
 const TARGET_PLACE_LABEL = '目的地';
-const REQUIRED_ORANGE = '#FF9800';
-const REMARKS_MAX_LENGTH = 100;
 const VOLUME_MAX_LENGTH = 6;
 const PRICE_MAX_LENGTH = 6;
 const IMAGE_SIZE = 90;
@@ -83,31 +79,11 @@ function createViewModel(cargoId: number | undefined): PublishCargoViewModel {
   return vm;
 }
 
-/** The place picker's questions, answered from the form's place tree. */
-function placeListener(vm: PublishCargoViewModel): PlacePickerListener {
-  return {
-    firstLevel: async () => vm.regions,
-    secondLevel: async (code) => {
-      vm.selectRegionIndex = Number.parseInt(code, 10);
-      return vm.provinces;
-    },
-    thirdLevel: async (code) => {
-      vm.selectProvinceIndex = Number.parseInt(code, 10);
-      return vm.citys;
-    },
-    onPicked: (secondName, thirdCode, thirdName) => {
-      vm.selectPlaceIndex = Number.parseInt(thirdCode, 10);
-      vm.place = `${secondName} ${thirdName}`;
-    },
-  };
-}
-
 /** "发布货源" / "编辑货源": the cargo offer form; pops with true once the offer is saved. */
 export function PublishCargoPage() {
   const cargoId = usePageArgs<PublishCargoPageArgs | undefined>()?.cargoId;
   const editing = cargoId !== undefined;
   const vm = useViewModel(() => createViewModel(cargoId));
-  const insets = useSafeAreaInsets();
 
   const submit = async () => {
     const saved = editing ? await vm.goodsEdit() : await vm.publishGoods();
@@ -148,25 +124,11 @@ export function PublishCargoPage() {
             <RemarksCard />
           </ScrollView>
         </FocusChainProvider>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <GradientButton
-            width="100%"
-            height={50}
-            borderRadius={0}
-            onPress={() => void submit()}
-            icon={
-              <View style={styles.buttonIcon}>
-                <AppIcon name="checkCircle" size={20} color="#FFFFFF" />
-              </View>
-            }
-            label={
-              <Text style={[styles.buttonText, { fontSize: DimenUtil.font_16 }]}>
-                {editing ? '确认' : '提交'}
-              </Text>
-            }
-            testID="publish-cargo-submit"
-          />
-        </View>
+        <FormSubmitBar
+          editing={editing}
+          onPress={() => void submit()}
+          testID="publish-cargo-submit"
+        />
       </>
     );
   }
@@ -183,122 +145,36 @@ export function PublishCargoPage() {
 
 PublishCargoPage.routeName = 'PublishCargoPage';
 
-function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <View style={styles.labelBox}>
-      <Text style={[styles.label, { fontSize: DimenUtil.font_14 }]}>{text}</Text>
-      {required && (
-        <View style={styles.required} accessibilityLabel="必填">
-          <GradientColorWidget
-            icon={<AppIcon name="required" size={9} />}
-            color={REQUIRED_ORANGE}
-          />
-        </View>
-      )}
-    </View>
-  );
-}
-
-interface TextRowProps {
-  label: string;
-  controller: TextEditingController;
-  chainKey: string;
-  required?: boolean;
-  filter?: (text: string) => string;
-  keyboardType?: 'default' | 'number-pad' | 'decimal-pad';
-  placeholder?: string;
-  unit?: string;
-}
-
-/** A label at the left and a borderless, right-aligned one-line field. */
-function TextRow({
-  label,
-  controller,
-  chainKey,
-  required,
-  filter,
-  keyboardType = 'default',
-  placeholder,
-  unit,
-}: TextRowProps) {
-  const font = { fontSize: DimenUtil.font_14 };
-  return (
-    <View style={styles.row}>
-      <Label text={label} required={required} />
-      <ControlledTextInput
-        controller={controller}
-        chainKey={chainKey}
-        filter={filter}
-        keyboardType={keyboardType}
-        placeholder={placeholder}
-        placeholderTextColor="#BDBDBD"
-        accessibilityLabel={label}
-        style={[styles.rowInput, font]}
-      />
-      {unit !== undefined && <Text style={[styles.unit, font]}>{unit}</Text>}
-    </View>
-  );
-}
-
-function PlaceRow({
-  label,
-  value,
-  onPress,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
-    >
-      <Label text={label} required />
-      <Text style={[styles.placeValue, { fontSize: DimenUtil.font_14 }]} numberOfLines={1}>
-        {value}
-      </Text>
-      <AppIcon name="chevronRight" size={16} color="#BDBDBD" />
-    </Pressable>
-  );
-}
-
 function AddressCard() {
   const vm = usePublishCargoViewModel();
-  const listener = useMemo(() => placeListener(vm), [vm]);
+  const listener = useMemo(() => formPlaceListener(vm, (text) => storePlace(vm, text)), [vm]);
   const pick = (label: string) => {
     Keyboard.dismiss();
     storeType(vm, label);
     void PlacePicker.show(listener, label === FROM_PLACE_LABEL ? '选择始发地' : '选择目的地');
   };
   return (
-    <Card>
-      <PlaceRow
+    <FormCard>
+      <FormPlaceRow
         label={FROM_PLACE_LABEL}
         value={vm.fromPlaceName}
         onPress={() => pick(FROM_PLACE_LABEL)}
       />
-      <Divider />
-      <TextRow label="详细地址" controller={vm.fromAddressController} chainKey="fromAddress" />
-      <Divider />
-      <PlaceRow
+      <FormDivider />
+      <FormTextRow label="详细地址" controller={vm.fromAddressController} chainKey="fromAddress" />
+      <FormDivider />
+      <FormPlaceRow
         label={TARGET_PLACE_LABEL}
         value={vm.targetPlaceName}
         onPress={() => pick(TARGET_PLACE_LABEL)}
       />
-      <Divider />
-      <TextRow label="详细地址" controller={vm.targetAddressController} chainKey="targetAddress" />
-    </Card>
+      <FormDivider />
+      <FormTextRow
+        label="详细地址"
+        controller={vm.targetAddressController}
+        chainKey="targetAddress"
+      />
+    </FormCard>
   );
 }
 
@@ -327,11 +203,16 @@ function NameAndDateCard() {
     void Utils.selectNumber((days) => storeDays(vm, days), vm.days);
   };
   return (
-    <Card>
-      <TextRow label="货物名称" controller={vm.cargoNameController} chainKey="cargoName" required />
-      <Divider />
+    <FormCard>
+      <FormTextRow
+        label="货物名称"
+        controller={vm.cargoNameController}
+        chainKey="cargoName"
+        required
+      />
+      <FormDivider />
       <View style={styles.row}>
-        <Label text="装载日期" />
+        <FormLabel text="装载日期" />
         <View style={styles.dateBox}>
           <DropDown
             text={DateUtil.formatDate(vm.date, DateFormats.yMd)}
@@ -342,15 +223,15 @@ function NameAndDateCard() {
           <DropDown text={`${vm.days}天`} label="装载天数" onPress={pickDays} />
         </View>
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
 function ConfigCard() {
   const vm = usePublishCargoViewModel();
   return (
-    <Card>
-      <TextRow
+    <FormCard>
+      <FormTextRow
         label="货量"
         controller={vm.volumeController}
         chainKey="volume"
@@ -358,8 +239,8 @@ function ConfigCard() {
         keyboardType="number-pad"
         unit="吨"
       />
-      <Divider />
-      <TextRow
+      <FormDivider />
+      <FormTextRow
         label="运价"
         controller={vm.priceController}
         chainKey="price"
@@ -367,21 +248,21 @@ function ConfigCard() {
         keyboardType="decimal-pad"
         unit="元/吨"
       />
-      <Divider />
+      <FormDivider />
       <RangeSlider />
-      <Divider />
+      <FormDivider />
       <SealingEquipment />
-    </Card>
+    </FormCard>
   );
 }
 
 function OtherCard({ editing }: { editing: boolean }) {
   const vm = usePublishCargoViewModel();
   return (
-    <Card>
+    <FormCard>
       <WaterRulest />
-      <Divider />
-      <TextRow
+      <FormDivider />
+      <FormTextRow
         label="满载吃水<"
         controller={vm.draughtController}
         chainKey="draught"
@@ -389,20 +270,20 @@ function OtherCard({ editing }: { editing: boolean }) {
         placeholder="请输入满载吃水"
         unit="(米)"
       />
-      <Divider />
+      <FormDivider />
       <HatchSize />
-      <Divider />
+      <FormDivider />
       <ShipSize />
-      <Divider />
+      <FormDivider />
       <MonitorWidget />
       <DrillingWidget />
       <WaterTankWidget />
-      <Divider />
+      <FormDivider />
       <View style={styles.imageRow}>
-        <Label text="货源图片" />
+        <FormLabel text="货源图片" />
         <CargoImage editing={editing} />
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
@@ -450,37 +331,24 @@ function CargoImage({ editing }: { editing: boolean }) {
 
 function RemarksCard() {
   const vm = usePublishCargoViewModel();
-  const remarks = useControllerText(vm.remarksController);
   return (
-    <Card>
-      <View style={styles.remarks}>
-        <Label text="备注" />
-        <View style={styles.remarksBox}>
-          <ControlledTextInput
-            controller={vm.remarksController}
-            chainKey="remarks"
-            filter={(text) => text.slice(0, REMARKS_MAX_LENGTH)}
-            maxLength={REMARKS_MAX_LENGTH}
-            multiline
-            numberOfLines={4}
-            placeholder="还需要补充的信息(最多输入100字)"
-            placeholderTextColor="#BDBDBD"
-            textAlignVertical="top"
-            accessibilityLabel="备注"
-            style={[styles.remarksInput, { fontSize: DimenUtil.font_14 }]}
-          />
-          <Text style={[styles.counter, { fontSize: DimenUtil.font_12 }]}>
-            {`${remarks.length}/${REMARKS_MAX_LENGTH}`}
-          </Text>
-        </View>
-      </View>
-    </Card>
+    <FormCard>
+      <FormMemo
+        controller={vm.remarksController}
+        chainKey="remarks"
+        placeholder="还需要补充的信息(最多输入100字)"
+      />
+    </FormCard>
   );
 }
 
 // Changes to the view model happen in event handlers, outside the render.
 function storeType(vm: PublishCargoViewModel, rowLabel: string): void {
   vm.type = rowLabel;
+}
+
+function storePlace(vm: PublishCargoViewModel, text: string): void {
+  vm.place = text;
 }
 
 function storeDate(vm: PublishCargoViewModel, date: Date): void {
@@ -495,9 +363,8 @@ function storeImage(vm: PublishCargoViewModel, file: UploadFile): void {
   vm.imageFile = file;
 }
 
-const LINE_HEIGHT = 20;
-
 const styles = StyleSheet.create({
+  ...formRowStyles,
   page: {
     flex: 1,
     backgroundColor: '#F5F5F5',
@@ -511,59 +378,6 @@ const styles = StyleSheet.create({
   failure: {
     flex: 1,
     justifyContent: 'center',
-  },
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 15,
-    backgroundColor: '#FFFDF7',
-    borderRadius: 15,
-    boxShadow: '2px 2px 6px 0px rgba(0, 0, 0, 0.08)',
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E0E0E0',
-  },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  labelBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  label: {
-    color: '#333333',
-    lineHeight: LINE_HEIGHT,
-  },
-  required: {
-    marginLeft: 2,
-    marginTop: 1,
-  },
-  rowInput: {
-    flex: 1,
-    minWidth: 0,
-    marginLeft: 15,
-    paddingVertical: 12,
-    paddingHorizontal: 0,
-    color: '#333333',
-    textAlign: 'right',
-    outlineWidth: 0,
-  },
-  unit: {
-    marginLeft: 6,
-    color: '#9E9E9E',
-  },
-  placeValue: {
-    flex: 1,
-    marginLeft: 15,
-    marginRight: 4,
-    color: '#333333',
-    textAlign: 'right',
-  },
-  value: {
-    color: '#333333',
   },
   dateBox: {
     flex: 1,
@@ -596,33 +410,5 @@ const styles = StyleSheet.create({
   image: {
     width: IMAGE_SIZE,
     height: IMAGE_SIZE,
-  },
-  remarks: {
-    paddingVertical: 12,
-  },
-  remarksBox: {
-    marginTop: 8,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: '#F7F7F7',
-  },
-  remarksInput: {
-    minHeight: LINE_HEIGHT * 4,
-    maxHeight: LINE_HEIGHT * 10,
-    padding: 0,
-    color: '#333333',
-    lineHeight: LINE_HEIGHT,
-    outlineWidth: 0,
-  },
-  counter: {
-    marginTop: 4,
-    color: '#9E9E9E',
-    textAlign: 'right',
-  },
-  buttonIcon: {
-    marginRight: 6,
-  },
-  buttonText: {
-    color: '#FFFFFF',
   },
 });

@@ -1,15 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
 import { EnumTransform } from '../../../common/enum_transform';
 import { LoadingDateState } from '../../../common/enums';
-import { NetworkException } from '../../../http/exceptions';
 import type { CargoModel } from '../../../models/cargo_model';
 import type { SearchAddressModel } from '../../../models/search_address_model';
-import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { RegionTree, type NamedPlace } from '../../../utils/region_tree';
 import { useAppViewModels } from '../../../view_models/base/app_view_models';
@@ -18,21 +12,13 @@ import {
   CargoFilterHeader,
   type FindCargoListViewModel,
 } from '../../../view_models/find_cargo_list_view_model';
-import { AppGradient } from '../../widgets/app_gradient';
-import { AppIcon } from '../../widgets/app_icon';
 import { CargoCard } from '../../widgets/cargo_card';
-import { DropDownFilterMenu, FILTER_HEADER_HEIGHT } from '../../widgets/drop_down_filter_menu';
-import { ErrorInfoWidget } from '../../widgets/error_info_widget';
-import { GradientWidget } from '../../widgets/gradient_widget';
-import { ItemLoading } from '../../widgets/item_loading';
-import { NetworkError } from '../../widgets/network_error';
+import { DropDownFilterMenu } from '../../widgets/drop_down_filter_menu';
+import { MarketTab } from '../../widgets/market_tab';
 import { OptionListPanel } from '../../widgets/option_list_panel';
 import { NO_SELECTION, type PlaceSelection } from '../../widgets/place_columns';
 import { PlaceFilterPanel } from '../../widgets/place_filter_panel';
 import { RangeInputPanel } from '../../widgets/range_input_panel';
-import { RefreshList } from '../../widgets/refresh_list';
-
-const CARGO2 = require('../../../../assets/images/cargo2.png');
 
 export const MIN_VOLUME = 0;
 export const MAX_VOLUME = 200000;
@@ -45,39 +31,6 @@ const LOADING_DATES = [
   LoadingDateState.weekLater,
 ];
 const LOADING_DATE_TEXTS = ['不限', '24小时内', '48小时内', '一周内', '一周后'];
-
-function AppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.appBarRow}>
-        <LinearGradient
-          colors={AppGradient.colors}
-          start={AppGradient.start}
-          end={AppGradient.end}
-          style={styles.titleTab}
-        >
-          <Text
-            style={[styles.titleText, { fontSize: DimenUtil.font_16 }]}
-            accessibilityRole="header"
-          >
-            实时货源
-          </Text>
-        </LinearGradient>
-        <Pressable
-          onPress={() => void NavigatorUtils.pushPage('FindCargoListSearchPage')}
-          accessibilityRole="button"
-          accessibilityLabel="搜索货源"
-          style={styles.searchButton}
-        >
-          <GradientWidget>
-            <AppIcon name="search" size={26} />
-          </GradientWidget>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 interface PlaceIds {
   region: number;
@@ -231,131 +184,23 @@ function FilterMenu({ vm }: { vm: FindCargoListViewModel }) {
   );
 }
 
-function Unpublished({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable onPress={onTap} style={styles.centre} accessibilityRole="button">
-      <Image source={CARGO2} contentFit="contain" style={styles.emptyImage} accessible={false} />
-      <Text style={[styles.emptyText, { fontSize: DimenUtil.font_14 }]}>暂无数据，点击刷新</Text>
-    </Pressable>
-  );
-}
-
-const keyOfCargo = (cargo: CargoModel, index: number) => String(cargo.id ?? `i${index}`);
-
-function Body({ vm }: { vm: FindCargoListViewModel }) {
-  useListen(vm);
-  const retry = useCallback(() => void vm.init(), [vm]);
-  const onRefresh = useCallback(() => void vm.refresh(), [vm]);
-  const onLoadMore = useCallback(() => void vm.loadMore(), [vm]);
-  const renderItem = useCallback(
-    ({ item }: { item: CargoModel }) => <CargoCard cargoModel={item} />,
-    [],
-  );
-
-  if (vm.isBusy) {
-    return (
-      <View style={styles.fill}>
-        <ItemLoading />
-      </View>
-    );
-  }
-  const exception = vm.exception;
-  if (exception !== undefined) {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        {exception instanceof NetworkException ? (
-          <NetworkError onRetry={retry} />
-        ) : (
-          <ErrorInfoWidget message={exception.message} buttonText="重试" onPress={retry} />
-        )}
-      </View>
-    );
-  }
-  if (vm.isEmptyShip) return <Unpublished onTap={retry} />;
-  return (
-    <RefreshList
-      controller={vm.refreshController}
-      data={vm.cargoModels}
-      renderItem={renderItem}
-      keyExtractor={keyOfCargo}
-      onRefresh={onRefresh}
-      onLoadMore={onLoadMore}
-      contentContainerStyle={styles.listContent}
-      style={styles.fill}
-      testID="cargo-list"
-    />
-  );
-}
+const renderCargo = ({ item }: { item: CargoModel }) => <CargoCard cargoModel={item} />;
 
 /** Tab "货源": the cargo market of a ship owner, over the app-wide market view model. */
 export function FindCargoListPage() {
   const vm = useAppViewModels().findCargoListViewModel;
-  // Once per tab: notifications rebuild the parts below, never this.
-  useEffect(() => {
-    void vm.init();
-  }, [vm]);
   return (
-    <View style={styles.page} testID="find-cargo-list-page">
-      <AppBar />
-      <View style={styles.fill}>
-        <View style={[styles.fill, { marginTop: FILTER_HEADER_HEIGHT }]}>
-          <Body vm={vm} />
-        </View>
-        <FilterMenu vm={vm} />
-      </View>
-    </View>
+    <MarketTab
+      vm={vm}
+      title="实时货源"
+      searchLabel="搜索货源"
+      onSearch={() => void NavigatorUtils.pushPage('FindCargoListSearchPage')}
+      renderItem={renderCargo}
+      menu={<FilterMenu vm={vm} />}
+      testID="find-cargo-list-page"
+      listTestID="cargo-list"
+    />
   );
 }
 
 FindCargoListPage.routeName = 'FindCargoListPage';
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#F7F8FA',
-  },
-  fill: {
-    flex: 1,
-  },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-  },
-  appBarRow: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 12,
-  },
-  titleTab: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-  },
-  titleText: {
-    color: '#FFFFFF',
-    fontWeight: '600',
-  },
-  searchButton: {
-    width: 52,
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyImage: {
-    width: 160,
-    height: 120,
-  },
-  emptyText: {
-    marginTop: 12,
-    color: '#9E9E9E',
-  },
-  listContent: {
-    paddingVertical: 6,
-  },
-});

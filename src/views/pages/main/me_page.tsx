@@ -18,6 +18,8 @@ import type { UserInfoViewModel } from '../../../view_models/user_info_view_mode
 import { AppGradient } from '../../widgets/app_gradient';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { GradientWidget } from '../../widgets/gradient_widget';
+import { HiddenTitle } from '../../widgets/hidden_title';
+import { headingLevel } from '../../widgets/page_frame';
 import type { ContractListPageArgs } from '../contract/contract_list_page';
 import type { CertSuccessPageArgs } from '../me/cert_success_page';
 import type { CertificationPageArgs } from '../me/certification_page';
@@ -124,6 +126,7 @@ export function MePage() {
       end={AppGradient.end}
       style={styles.page}
     >
+      <HiddenTitle title="我的" />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.panelContent}>
           <View style={styles.nameRow}>
@@ -172,10 +175,17 @@ function _Header({ headImgUrl, onPress }: { headImgUrl: string | null; onPress: 
           placeholderContentFit="cover"
           contentFit="cover"
           style={size}
+          accessibilityLabel="头像"
           testID="me-avatar-image"
         />
       ) : (
-        <Image source={HEAD} contentFit="cover" style={size} testID="me-avatar-image" />
+        <Image
+          source={HEAD}
+          contentFit="cover"
+          style={size}
+          accessibilityLabel="头像"
+          testID="me-avatar-image"
+        />
       )}
     </Pressable>
   );
@@ -241,6 +251,7 @@ function _VipAndCertification({ isFail, onInvite, onCertification }: CardsProps)
             size={FAIL_MARK_SIZE}
             color="#F44336"
             style={styles.failMark}
+            accessibilityLabel="认证失败"
             testID="me-cert-fail"
           />
         )}
@@ -252,7 +263,13 @@ function _VipAndCertification({ isFail, onInvite, onCertification }: CardsProps)
 function _Service() {
   return (
     <View style={styles.service}>
-      <Text style={[styles.serviceTitle, { fontSize: DimenUtil.font_16 }]}>我的服务</Text>
+      <Text
+        style={[styles.serviceTitle, { fontSize: DimenUtil.font_16 }]}
+        accessibilityRole="header"
+        {...headingLevel(2)}
+      >
+        我的服务
+      </Text>
       <View style={styles.divider} />
       {serviceItems.map((item) => (
         <_ServiceItem key={item.label} item={item} />

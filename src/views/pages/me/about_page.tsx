@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serviceOrigin, Settings } from '../../../common/settings';
 import { DimenUtil } from '../../../res/dimens';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { TextLink } from '../../widgets/text_link';
 import { TitleBar } from '../../widgets/title_bar';
+import { touchArea } from '../../widgets/touch_area';
 
 const LOGO = require('../../../../assets/images/splash_5.png');
 const LOGO_TEXT = require('../../../../assets/images/splash_6.png');
@@ -25,8 +27,8 @@ export function AboutPage() {
     <View style={styles.page}>
       <TitleBar title="关于我们" />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}>
-        <Image source={LOGO} style={styles.logo} />
-        <Image source={LOGO_TEXT} style={styles.logoText} />
+        <Image source={LOGO} style={styles.logo} aria-hidden />
+        <Image source={LOGO_TEXT} style={styles.logoText} accessibilityLabel="Quenby" />
         <Text style={[styles.paragraph, text]}>
           {`${INDENT}${Settings.companyName}专注于内河航运数字化服务，以互联网连接货主与船东，` +
             '让货找船、船找货更快捷、更透明，帮助航运企业降低空驶率、提升运力利用效率。'}
@@ -35,23 +37,21 @@ export function AboutPage() {
           {`${INDENT}Quenby 汇集货源、运力、船舶动态与航运资讯，提供在线认证、电子合同等服务，` +
             '致力于打造运力共享、资源共享的智慧航运平台。'}
         </Text>
-        <Text style={[styles.links, text]}>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
+        <View style={styles.links}>
+          <TextLink
             onPress={() => openDocument('用户协议', '/user_pact')}
+            style={touchArea(text.lineHeight)}
           >
-            《用户协议》
-          </Text>
-          和
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
+            <Text style={[styles.plain, text, styles.link]}>《用户协议》</Text>
+          </TextLink>
+          <Text style={[styles.plain, text]}>和</Text>
+          <TextLink
             onPress={() => openDocument('隐私政策', '/user_privacy')}
+            style={touchArea(text.lineHeight)}
           >
-            《隐私政策》
-          </Text>
-        </Text>
+            <Text style={[styles.plain, text, styles.link]}>《隐私政策》</Text>
+          </TextLink>
+        </View>
       </ScrollView>
     </View>
   );
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 80 },
   logoText: { marginTop: 10 },
   paragraph: { alignSelf: 'stretch', marginTop: 10, color: '#333333' },
-  links: { marginTop: 20, marginBottom: 20, color: '#333333', textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, marginBottom: 20 },
+  plain: { color: '#333333' },
   link: { color: LINK },
 });

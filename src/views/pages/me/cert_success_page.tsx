@@ -19,7 +19,7 @@ export function CertSuccessPage() {
     <View style={styles.page}>
       <TitleBar title={isCompany ? '企业认证' : '个人认证'} />
       <View style={styles.body}>
-        <Image source={CERTIFICATION_IMAGE} />
+        <Image source={CERTIFICATION_IMAGE} aria-hidden />
         <Text style={styles.text}>{isCompany ? '企业认证成功' : '个人认证成功'}</Text>
         <View style={styles.space} />
       </View>

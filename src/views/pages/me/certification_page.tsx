@@ -136,7 +136,7 @@ export function CertificationPage() {
           </View>
         )}
         <View style={styles.header}>
-          <Image source={CERTIFICATION_IMAGE} />
+          <Image source={CERTIFICATION_IMAGE} aria-hidden />
           <Text style={styles.slogan}>仅需两步 让我们更了解您</Text>
           <Text style={styles.grey}>请填写您的真实信息</Text>
         </View>
@@ -354,12 +354,20 @@ function _PhotoSection({
                 />
               )}
             </Pressable>
-            {failed && <AppIcon name="error" size={20} color="#F44336" style={styles.failedMark} />}
+            {failed && (
+              <AppIcon
+                name="error"
+                size={20}
+                color="#F44336"
+                style={styles.failedMark}
+                accessibilityLabel="认证失败"
+              />
+            )}
           </View>
           <Text style={styles.caption}>{caption}</Text>
         </View>
         <View style={styles.photoColumn}>
-          <Image source={sample} style={styles.sample} resizeMode="cover" />
+          <Image source={sample} style={styles.sample} resizeMode="cover" aria-hidden />
           <LinearGradient
             colors={AppGradient.colors}
             start={AppGradient.start}
@@ -397,7 +405,15 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { fontSize: 16, color: '#333333', marginRight: 10 },
-  input: { flex: 1, textAlign: 'right', fontSize: 16, color: '#333333', paddingVertical: 8 },
+  // As tall as a touch target; the row around it is taller still, so nothing moves.
+  input: {
+    flex: 1,
+    minHeight: 44,
+    textAlign: 'right',
+    fontSize: 16,
+    color: '#333333',
+    paddingVertical: 8,
+  },
   gap: { marginVertical: 10 },
   sectionGap: { height: 20 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

@@ -63,9 +63,9 @@ export function EditInfoPage() {
           <Pressable
             style={styles.avatarRow}
             onPress={onAvatarTap}
-            accessibilityRole="button"
-            accessibilityLabel="头像"
-            accessibilityState={{ disabled: !vm.editable }}
+            role="button"
+            aria-label="头像"
+            aria-disabled={!vm.editable}
             testID="edit-info-avatar"
           >
             <Text style={[styles.label, { fontSize: DimenUtil.font_15 }]}>头像</Text>
@@ -144,9 +144,17 @@ function writeText(controller: TextController, text: string): void {
 }
 
 /** The avatar: the default head without an address, else the picked file or the stored image. */
+// The row reads "头像" already, so the picture itself says nothing.
 function Avatar({ head, imageFile }: { head: string; imageFile: UploadFile | undefined }) {
   if (head === '') {
-    return <Image source={HEAD} style={styles.avatar} testID="edit-info-avatar-default" />;
+    return (
+      <Image
+        source={HEAD}
+        style={styles.avatar}
+        accessibilityLabel=""
+        testID="edit-info-avatar-default"
+      />
+    );
   }
   if (imageFile !== undefined) {
     return (
@@ -154,6 +162,7 @@ function Avatar({ head, imageFile }: { head: string; imageFile: UploadFile | und
         source={{ uri: imageFile.path }}
         contentFit="cover"
         style={[styles.avatar, styles.round]}
+        accessibilityLabel=""
         testID="edit-info-avatar-picked"
       />
     );
@@ -166,6 +175,7 @@ function Avatar({ head, imageFile }: { head: string; imageFile: UploadFile | und
       contentFit="cover"
       cachePolicy="disk"
       style={[styles.avatar, styles.round]}
+      accessibilityLabel=""
       testID="edit-info-avatar-stored"
     />
   );
@@ -252,8 +262,10 @@ const styles = StyleSheet.create({
     marginLeft: 15,
     color: '#666666',
   },
+  // As tall as a touch target; the row around it is taller still, so nothing moves.
   input: {
     flex: 1,
+    minHeight: 44,
     marginLeft: 15,
     paddingVertical: 10,
     paddingHorizontal: 0,

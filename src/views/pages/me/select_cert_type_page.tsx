@@ -25,7 +25,7 @@ export function SelectCertTypePage() {
     <View style={styles.page}>
       <TitleBar title="身份认证" />
       <View style={styles.body}>
-        <Image source={CERTIFICATION_IMAGE} />
+        <Image source={CERTIFICATION_IMAGE} aria-hidden />
         <Text style={styles.slogan}>仅需两步 让我们更了解您</Text>
         <Text style={styles.grey}>选择您的认证类型</Text>
         <View style={styles.cards}>

@@ -41,8 +41,8 @@ export function SetingPage() {
     <View style={styles.page}>
       <TitleBar title="系统设置" />
       <View style={styles.body}>
-        <Image source={LOGO} style={styles.logo} />
-        <Image source={LOGO_TEXT} style={styles.logoText} />
+        <Image source={LOGO} style={styles.logo} aria-hidden />
+        <Image source={LOGO_TEXT} style={styles.logoText} accessibilityLabel="Quenby" />
         <Text style={[styles.version, { fontSize: DimenUtil.font_14 }]}>
           {`版本：${App.packageInfo?.version ?? ''}`}
         </Text>

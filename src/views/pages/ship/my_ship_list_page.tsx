@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ShipAddState } from '../../../common/enums';
+import { ShipAddState, shipCoverText } from '../../../common/enums';
 import { S } from '../../../generated/l10n';
 import { NetworkException } from '../../../http/exceptions';
 import type { MyShipsModel } from '../../../models/my_ships_model';
@@ -16,21 +15,12 @@ import { MyShipsListViewModel } from '../../../view_models/my_ships_list_view_mo
 import { GlobalDialog } from '../../dialogs/global_dialog';
 import { AppIcon } from '../../widgets/app_icon';
 import { ErrorInfoWidget } from '../../widgets/error_info_widget';
-import { GradientButton } from '../../widgets/gradient_button';
 import { GradientWidget } from '../../widgets/gradient_widget';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
 import { TitleBar } from '../../widgets/title_bar';
+import { UnpublishedPrompt } from '../../widgets/unpublished_prompt';
 import type { AddShipPageArgs } from './add_ship_page';
-
-const EMPTY_IMAGE = require('../../../../assets/images/cargo2.png');
-
-const COVER_TEXTS = ['无', '自动', '手动', '雨布'];
-
-/** The hatch cover of a card by its code: 0 to 3 by name, any other code "其他". */
-export function coverText(code: number | null): string {
-  return (code !== null && COVER_TEXTS[code]) || '其他';
-}
 
 const REVIEW_LOOKS: Record<ShipAddState, { text: string; color: string }> = {
   [ShipAddState.fail]: { text: '审核失败', color: '#F44336' },
@@ -94,7 +84,15 @@ export function MyShipListPage() {
       </View>
     );
   } else if (vm.isEmptyShip) {
-    body = <EmptyShips onRegister={() => void register()} />;
+    body = (
+      <UnpublishedPrompt
+        title="还未添加我的船舶信息"
+        text="货主在等待你的船舶，快快发布船舶信息吧"
+        buttonText="立即发布我的船舶信息"
+        onPress={() => void register()}
+        testID="my-ship-empty"
+      />
+    );
   } else {
     body = (
       <FlatList
@@ -132,30 +130,6 @@ export function MyShipListPage() {
 
 MyShipListPage.routeName = 'MyShipListPage';
 
-function EmptyShips({ onRegister }: { onRegister: () => void }) {
-  return (
-    <View style={styles.centred} testID="my-ship-empty">
-      <Image source={EMPTY_IMAGE} style={styles.emptyImage} contentFit="contain" />
-      <Text style={[styles.emptyTitle, { fontSize: DimenUtil.font_18 }]}>还未添加我的船舶信息</Text>
-      <Text style={[styles.emptyText, { fontSize: DimenUtil.font_18 }]}>
-        货主在等待你的船舶，快快发布船舶信息吧
-      </Text>
-      <View style={styles.emptyButton}>
-        <GradientButton
-          width="100%"
-          height={48}
-          onPress={onRegister}
-          label={
-            <Text style={[styles.white, { fontSize: DimenUtil.font_18 }]}>
-              立即发布我的船舶信息
-            </Text>
-          }
-        />
-      </View>
-    </View>
-  );
-}
-
 interface CardProps {
   ship: MyShipsModel;
   onOpen: (ship: MyShipsModel) => void;
@@ -191,7 +165,7 @@ const ShipCard = memo(function ShipCard({ ship, onOpen, onEdit, onDelete }: Card
             <View style={styles.line}>
               <AppIcon name="briefcase" size={15} color="#4CAF50" />
               <Text style={[small, styles.lineText]} numberOfLines={1}>
-                {`封舱设备：${coverText(ship.shipCover)}`}
+                {`封舱设备：${shipCoverText(ship.shipCover)}`}
               </Text>
             </View>
           </View>
@@ -297,9 +271,6 @@ const styles = StyleSheet.create({
   black: {
     color: '#000000',
   },
-  white: {
-    color: '#FFFFFF',
-  },
   review: {
     marginLeft: 10,
     marginRight: 20,
@@ -322,26 +293,5 @@ const styles = StyleSheet.create({
     width: 1,
     height: 35,
     backgroundColor: '#E0E0E0',
-  },
-  emptyImage: {
-    width: 160,
-    height: 120,
-  },
-  emptyTitle: {
-    marginTop: 5,
-    color: '#757575',
-    fontWeight: 'bold',
-  },
-  emptyText: {
-    marginTop: 5,
-    marginHorizontal: 10,
-    color: '#9E9E9E',
-    textAlign: 'center',
-  },
-  emptyButton: {
-    alignSelf: 'stretch',
-    marginTop: 20,
-    marginBottom: 50,
-    marginHorizontal: 20,
   },
 });

@@ -22,17 +22,17 @@ describe('CheckWidget', () => {
         )}
       />,
     );
-    const chip = screen.getByRole('button');
-    expect(chip).not.toBeSelected();
+    const chip = screen.getByRole('checkbox');
+    expect(chip).not.toBeChecked();
     expect(screen.UNSAFE_queryByType(GradientText)).toBeNull();
 
     fireEvent.press(screen.getByText('江苏'));
-    expect(chip).toBeSelected();
+    expect(chip).toBeChecked();
     expect(screen.UNSAFE_getByType(GradientText).props.text).toBe('江苏');
     expect(screen.getByText('江苏')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('江苏'));
-    expect(chip).not.toBeSelected();
+    expect(chip).not.toBeChecked();
     expect(screen.UNSAFE_queryByType(GradientText)).toBeNull();
   });
 });
@@ -50,7 +50,7 @@ describe('CheckWidget2', () => {
         style={{ fontSize: 13 }}
       />,
     );
-    expect(screen.getByRole('button')).toHaveStyle({ borderColor: color, padding: 3 });
+    expect(screen.getByRole('radio')).toHaveStyle({ borderColor: color, padding: 3 });
     expect(screen.getByText('一口价')).toHaveStyle({ color, fontSize: 13 });
   });
 

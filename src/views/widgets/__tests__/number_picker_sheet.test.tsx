@@ -88,7 +88,10 @@ describe('Utils.selectNumber', () => {
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap beside the sheet', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    [
+      'a tap beside the sheet',
+      () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+    ],
   ])('closes without a result on %s', async (_, close) => {
     const { onSelected, result } = open(8);
     fireEvent.press(screen.getByText('9'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CertState, Role } from '../../../../common/enums';
+import { CertState, Role, shipCoverText } from '../../../../common/enums';
 import { LogicException, NetworkException } from '../../../../http/exceptions';
 import { HttpApi } from '../../../../http/http_api';
 import { MyShipsModel } from '../../../../models/my_ships_model';
@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../../../utils/navigator_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { GlobalDialog } from '../../../dialogs/global_dialog';
 import { flush, openAsUser } from '../../me/__tests__/page_stack';
-import { coverText, MyShipListPage } from '../my_ship_list_page';
+import { MyShipListPage } from '../my_ship_list_page';
 
 let getMyShips: jest.SpyInstance;
 let pushPage: jest.SpyInstance;
@@ -41,7 +41,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('coverText', () => {
+describe('shipCoverText', () => {
   it.each([
     [0, '无'],
     [1, '自动'],
@@ -50,7 +50,7 @@ describe('coverText', () => {
     [7, '其他'],
     [-1, '其他'],
   ])('shows hatch cover %i as "%s"', (code, text) => {
-    expect(coverText(code)).toBe(text);
+    expect(shipCoverText(code)).toBe(text);
   });
 });
 
