@@ -163,6 +163,9 @@ export function SplashPage() {
           if (App.isShowedGuide && App.isLogin) NavigatorUtils.preload('MainPage');
           void (async () => {
             await runLoads(normalStartLoads);
+            // The guide or the sign-in page gets ready while the art waits.
+            if (!App.isShowedGuide) NavigatorUtils.preload('GuidePage');
+            else if (!App.isLogin) NavigatorUtils.preload(LOGIN_PAGE);
             await wait(SPLASH_WAIT_MS);
             // A splash that was replaced in the meantime leaves the stack to what replaced it.
             if (mounted.current) await countDownComplete(userInfoViewModel);
