@@ -231,7 +231,8 @@ interface ArtPiece {
   pad?: ViewStyle;
 }
 
-const androidArt: readonly ArtPiece[] = [
+// Asked for on Android only: each of the six is an asset module of its own.
+const androidArt = (): readonly ArtPiece[] => [
   {
     source: require('../../../assets/images/splash_1.png'),
     place: { justifyContent: 'flex-start', alignItems: 'flex-start' },
@@ -285,7 +286,7 @@ function SplashArt() {
   }
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden testID="splash-art">
-      {androidArt.map((piece, index) => (
+      {androidArt().map((piece, index) => (
         <View key={index} style={[styles.layer, piece.place]} pointerEvents="none">
           <View style={piece.pad}>
             <Image source={piece.source} />
