@@ -1,7 +1,8 @@
 // The web build's start-up weight beside a blank Expo app and a blank app with the stack
 // navigator, built here with the app's own packages: cold loads in headless Chromium at 4x CPU
-// throttling, interleaved, medians printed as one table. `npm run bench`; BENCH_RUNS sets the
-// number of loads per build (5).
+// throttling, interleaved, medians printed as one table; then the later screens' table
+// (`bench_screens.ts`). `npm run bench [start|screens]`; BENCH_RUNS sets the number of loads per
+// build (5), BENCH_SCREEN_RUNS the walks per screen (3).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -308,6 +309,41 @@ function twice(requests: readonly string[]): string[] {
   return [...counts].filter(([, n]) => n > 1).map(([request, n]) => `${n}x ${request}`);
 }
 
+/** Libraries that only later pages need, by the path of their code. */
+const LATER_LIBRARIES: readonly [string, RegExp][] = [
+  ['map view', /\/src\/platform\/map\/map_view/],
+  ['world-atlas', /node_modules\/world-atlas\//],
+  ['topojson-client', /node_modules\/topojson-client\//],
+  ['htmlparser2', /node_modules\/htmlparser2\//],
+  ['fast-png', /node_modules\/fast-png\//],
+  ['qrcode', /node_modules\/(react-native-qrcode-svg|qrcode)\//],
+  ['view-shot', /node_modules\/react-native-view-shot\//],
+  ['media-library', /node_modules\/expo-media-library\//],
+  ['sharing', /node_modules\/expo-sharing\//],
+];
+
+/** Which of `LATER_LIBRARIES` the scripts hold, read from their source maps. */
+function laterLibrariesIn(dist: string, files: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const file of files) {
+    let sources: string[];
+    try {
+      sources = (
+        JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8')) as {
+          sources: string[];
+        }
+      ).sources;
+    } catch {
+      found.add(`(no source map for ${path.basename(file)})`);
+      continue;
+    }
+    for (const [name, pattern] of LATER_LIBRARIES) {
+      if (sources.some((source) => pattern.test(source))) found.add(name);
+    }
+  }
+  return [...found];
+}
+
 /** The start-up table: the app beside the two blank builds. */
 async function startUp(
   work: string,
@@ -460,6 +496,15 @@ async function startUp(
   }
 
   const app = apps[apps.length - 1];
+  const startScripts = loadsOf(app)[loadsOf(app).length - 1].firstScreenJs.files;
+  console.log(`\n${app.name}: scripts loaded before the sign-in page`);
+  for (const file of startScripts) console.log(`  ${path.basename(file)}`);
+  const later = laterLibrariesIn(app.dist, startScripts);
+  console.log(
+    later.length === 0
+      ? `  none of them holds ${LATER_LIBRARIES.map(([name]) => name).join(', ')}`
+      : `  LIBRARIES OF LATER PAGES: ${later.join(', ')}`,
+  );
   const targets: [string, number, number][] = [
     [
       'JS evaluated before first screen <= 1.3x blank+stack',
@@ -532,6 +577,7 @@ async function laterScreens(
       'first content from the tap that opens the screen; lists scrolled to their end\n',
   );
   console.log(table(rows));
+  console.log("(the market lists are in the main page's script, fetched at sign-in)");
   console.log('\nscripts fetched from the tap to the first content:');
   console.log(fetched.join('\n'));
 }
@@ -552,7 +598,8 @@ async function main(): Promise<void> {
     // Read after the variables are set: the settings module takes them when it loads.
     const { exportWeb } = await import('./export_web');
     const appDist = path.join(work, 'app');
-    exportWeb(appDist);
+    // Source maps tell which libraries each script holds; the page never fetches them.
+    exportWeb(appDist, ['--source-maps']);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
