@@ -84,6 +84,8 @@ forEachProfile(
     await card.getByText('MMSI:413705131', { exact: true }).waitFor();
     await page.getByTestId('ship-position-arrow').waitFor();
     await page.getByTestId('ship-position-box').waitFor();
+    // The card takes the corner of the zoom buttons.
+    assert.equal(await page.getByTestId('map-view-zoom-in').count(), 0);
 
     // Without a group the creation card comes first.
     await card.getByRole('button', { name: '关注', exact: true }).click();
@@ -113,6 +115,9 @@ forEachProfile(
     await route.getByTestId('route-end').waitFor();
     await route.getByTestId('route-end-box').waitFor();
     await route.getByTestId('route-line').waitFor();
+    const zoomOut = await route.getByTestId('route-map-view-zoom-out').boundingBox();
+    const routeCard = await route.getByTestId('route-sail-info').boundingBox();
+    assert.ok(zoomOut && routeCard && zoomOut.y + zoomOut.height <= routeCard.y);
     const three = page.getByRole('radio', { name: '3天轨迹', exact: true });
     assert.equal(await three.getAttribute('aria-checked'), 'true');
     const threeDays = await routePoints(page).count();

@@ -118,6 +118,23 @@ test('the map follows a drag and the mouse wheel; a plain tap adds no point; the
     await tapMap(page, 150, 300);
     assert.equal(await markers(page, 'ruler-').count(), 0);
 
+    // The borderless search field draws no focus frame over its hint.
+    const field = page.getByTestId('map-search-field');
+    await field.click();
+    const outline = await field.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return {
+        focused: document.activeElement === e,
+        style: style.outlineStyle,
+        colour: style.outlineColor,
+      };
+    });
+    assert.ok(
+      outline.focused && (outline.style === 'none' || outline.colour === 'rgba(0, 0, 0, 0)'),
+      JSON.stringify(outline),
+    );
+    await tapMap(page, 150, 300);
+
     // Four notches are two zoom levels: past 8, where the ports show.
     await page.mouse.move(box.x + 190, box.y + 330);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);

@@ -6,7 +6,10 @@ const FADE_IN_MS = 300;
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** The app's image views: network images with the empty-state placeholder, and assets. */
+/**
+ * The app's image views: network images with the empty-state placeholder, and assets. Each sits in
+ * a control or card that names it, so the picture itself says nothing to screen readers.
+ */
 export class ImageUtil {
   /** Only http(s) addresses are loaded; anything else the service sends shows the placeholder. */
   static isNetAddress(url: string | null | undefined): url is string {
@@ -25,6 +28,7 @@ export class ImageUtil {
       <View style={[styles.box, size]}>
         {ImageUtil.isNetAddress(url) ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             placeholder={EMPTY}
             placeholderContentFit="cover"
@@ -34,7 +38,7 @@ export class ImageUtil {
             {...label}
           />
         ) : (
-          <Image source={EMPTY} contentFit="cover" style={size} {...label} />
+          <Image accessibilityLabel="" source={EMPTY} contentFit="cover" style={size} {...label} />
         )}
       </View>
     );
@@ -46,6 +50,7 @@ export class ImageUtil {
       <View style={[styles.box, styles.fill]}>
         {ImageUtil.isNetAddress(url) ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             placeholder={EMPTY}
             placeholderContentFit="cover"
@@ -54,7 +59,7 @@ export class ImageUtil {
             style={styles.fill}
           />
         ) : (
-          <Image source={EMPTY} contentFit="cover" style={styles.fill} />
+          <Image accessibilityLabel="" source={EMPTY} contentFit="cover" style={styles.fill} />
         )}
       </View>
     );
@@ -62,7 +67,9 @@ export class ImageUtil {
 
   /** An image asset (a `require`d module) at the given size, cropped to cover. */
   static setImage(source: ImageProps['source'], width: DimensionValue, height: DimensionValue) {
-    return <Image source={source} contentFit="cover" style={{ width, height }} />;
+    return (
+      <Image accessibilityLabel="" source={source} contentFit="cover" style={{ width, height }} />
+    );
   }
 }
 

@@ -41,6 +41,8 @@ export interface MapViewProps {
   zoomGesturesEnabled?: boolean;
   /** The + and − buttons. */
   zoomControlsEnabled?: boolean;
+  /** The corner of the + and − on the right edge; a card over the map's lower part wants 'top'. */
+  zoomControlsPlacement?: 'bottom' | 'top';
   /** The scale bar at the bottom left. */
   scaleEnabled?: boolean;
   onMapCreated?: (controller: MapController) => void;
@@ -319,6 +321,7 @@ export function MapView({
   scrollGesturesEnabled = true,
   zoomGesturesEnabled = true,
   zoomControlsEnabled = true,
+  zoomControlsPlacement = 'bottom',
   scaleEnabled = false,
   onMapCreated,
   onCameraMoveEnd,
@@ -533,7 +536,12 @@ export function MapView({
         </View>
       )}
       {zoomControlsEnabled && (
-        <View style={styles.zoomControls}>
+        <View
+          style={[
+            styles.zoomControls,
+            zoomControlsPlacement === 'top' ? styles.zoomControlsTop : styles.zoomControlsBottom,
+          ]}
+        >
           <Pressable
             style={styles.zoomButton}
             onPress={() => zoomBy(1)}
@@ -568,11 +576,12 @@ const styles = StyleSheet.create({
   zoomControls: {
     position: 'absolute',
     right: 10,
-    bottom: 20,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     boxShadow: '0px 0px 6px 0px #9E9E9E',
   },
+  zoomControlsBottom: { bottom: 20 },
+  zoomControlsTop: { top: 20 },
   zoomButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 24, lineHeight: 28, color: '#333333' },
   zoomDivider: {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 interface Props {
+  /** The card's name for screen readers: its title. */
+  label: string;
   /** A tap on the veil beside the card. */
   onDismiss: () => void;
   children: ReactNode;
@@ -14,14 +16,17 @@ interface Props {
  * closes it; a tap on the card never does. The card is at most as tall as the screen: a part of it
  * that may grow belongs in a scroll view that can shrink.
  */
-export function FloatingCard({ onDismiss, children, testID }: Props) {
+export function FloatingCard({ label, onDismiss, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.veil, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
+      {/* For touch only: keys and screen readers leave through the card's own "取消". */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        accessibilityLabel="关闭"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID="floating-card-veil"
       />
       {/* Takes its own taps so that none reaches the veil. */}
@@ -30,6 +35,7 @@ export function FloatingCard({ onDismiss, children, testID }: Props) {
         onStartShouldSetResponder={() => true}
         role="dialog"
         aria-modal
+        aria-label={label}
         testID={testID}
       >
         {children}

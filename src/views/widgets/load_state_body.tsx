@@ -43,7 +43,7 @@ export function LoadStateBody({ viewModel, onRetry, empty, isEmpty, children }: 
 export function EmptyNotice({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Image source={EMPTY} style={styles.image} contentFit="contain" accessible={false} />
+      <Image source={EMPTY} style={styles.image} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.text, { fontSize: DimenUtil.font_18 }]}>{text}</Text>
     </View>
   );

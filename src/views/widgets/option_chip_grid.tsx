@@ -88,9 +88,9 @@ function Chip({
     <Pressable
       style={styles.cell}
       onPress={onPress}
-      accessibilityRole={multiple ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: item.choice }}
-      accessibilityLabel={item.name}
+      role={multiple ? 'checkbox' : 'radio'}
+      aria-checked={item.choice}
+      aria-label={item.name}
     >
       <View style={[styles.chip, item.choice && styles.chipChosen]}>
         <Text

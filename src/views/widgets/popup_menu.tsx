@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 const MENU_TOP = 60;
 const SCREEN_PADDING = 8;
 const ENTRY_HEIGHT = 48;
+// The browser build names the menu's modal layer; the type of `Modal` has no place for it.
+const MENU_NAME = { 'aria-label': '菜单' };
 
 interface OpenMenu {
   entries: readonly string[];
@@ -51,11 +53,15 @@ export function usePopupMenu(): {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => close(undefined)}
+      {...MENU_NAME}
     >
+      {/* For touch only: keys and screen readers close the menu with Escape or back. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
-        accessibilityLabel="关闭菜单"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID="popup-menu-veil"
       />
       <View style={styles.menu} role="menu" testID="popup-menu">

@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  name: { minHeight: 44, paddingVertical: 8, color: '#333333', outlineWidth: 0 },
+  // Chrome draws its focus ring at any outline width; only a clear colour hides it.
+  name: {
+    minHeight: 44,
+    paddingVertical: 8,
+    color: '#333333',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   labelRow: { height: 30, justifyContent: 'center' },
   label: { color: '#333333' },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: -5 },

@@ -45,7 +45,8 @@ export function SignaturePad({ controller, style, testID }: Props) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => controller.beginStroke(pointOf(event))}
       onResponderMove={(event) => controller.extendStroke(pointOf(event))}
-      accessibilityLabel="签名板"
+      role="img"
+      aria-label="签名板"
       testID={testID}
     >
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">

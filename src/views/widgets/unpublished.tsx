@@ -15,7 +15,7 @@ export function Unpublished({ onTap }: { onTap: () => void }) {
       accessibilityRole="button"
       testID="unpublished"
     >
-      <Image source={CARGO2} contentFit="contain" style={styles.image} accessible={false} />
+      <Image source={CARGO2} contentFit="contain" style={styles.image} accessibilityLabel="" />
       <Text style={[styles.text, { fontSize: DimenUtil.font_18 }]}>暂无数据，点击刷新</Text>
     </Pressable>
   );

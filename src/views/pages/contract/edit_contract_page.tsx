@@ -226,12 +226,7 @@ function _CheckWidget({
   onTap: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      style={styles.clause}
-    >
+    <Pressable onPress={onTap} role="checkbox" aria-checked={checked} style={styles.clause}>
       <AppIcon
         name={checked ? 'radioChecked' : 'radioUnchecked'}
         size={12}

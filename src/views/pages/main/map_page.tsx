@@ -173,7 +173,7 @@ export function MapPage() {
           onPick={(ship) => pickShip(state, searchField.current, ship)}
         />
       </View>
-      <RulerButton viewModel={state.mapViewModel} />
+      <RulerButton viewModel={state.mapViewModel} card={state.shipSailInfoViewModel} />
       <ShipCard viewModel={state.shipSailInfoViewModel} />
     </View>
   );
@@ -207,6 +207,8 @@ function MapArea({
       testID="map-view"
       markers={markers}
       polylines={polylines}
+      // The open card covers the corner of the zoom buttons, as it covers the ruler button.
+      zoomControlsEnabled={!shipSailInfoViewModel.isShowShipSailInfo}
       onMapCreated={onMapCreated}
       onCameraMoveEnd={(camera) => setZoom(mapViewModel, camera.zoom)}
       onTap={onMapTap}
@@ -361,9 +363,18 @@ function ShipCard({ viewModel }: { viewModel: ShipSailInfoViewModel }) {
   );
 }
 
-function RulerButton({ viewModel }: { viewModel: MapViewModel }) {
+function RulerButton({
+  viewModel,
+  card,
+}: {
+  viewModel: MapViewModel;
+  card: ShipSailInfoViewModel;
+}) {
   useListen(viewModel);
+  useListen(card);
   const on = viewModel.isMeasurMode;
+  // The open card covers the button: out of reach, it leaves the screen reader's path too.
+  if (card.isShowShipSailInfo) return null;
   return (
     <Pressable
       style={styles.rulerTouch}
@@ -410,7 +421,16 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 10px 0px #9E9E9E',
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, color: '#333333', outlineWidth: 0 },
+  // Chrome draws its focus ring at any outline width; only a clear colour hides it.
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 10,
+    color: '#333333',
+    minHeight: TOUCH,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   panelLine: { height: 1, backgroundColor: '#EEEEEE' },
   panel: { height: 160 },
   panelCentre: { alignItems: 'center', justifyContent: 'center' },

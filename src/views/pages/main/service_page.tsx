@@ -86,7 +86,7 @@ function Entries() {
               source={entry.glyph}
               contentFit="cover"
               style={styles.glyph}
-              accessible={false}
+              accessibilityLabel=""
             />
           </View>
           <Text style={[styles.label, { fontSize: DimenUtil.font_14 }]}>{entry.label}</Text>

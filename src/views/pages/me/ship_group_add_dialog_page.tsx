@@ -17,7 +17,7 @@ async function create(viewModel: ShipGroupAddViewModel): Promise<void> {
 export function ShipGroupAddDialogPage() {
   const viewModel = useViewModel(() => new ShipGroupAddViewModel());
   return (
-    <FloatingCard onDismiss={close} testID="ship-group-add-dialog">
+    <FloatingCard label="新建分组" onDismiss={close} testID="ship-group-add-dialog">
       <Text style={[styles.title, { fontSize: DimenUtil.font_16 }]} accessibilityRole="header">
         新建分组
       </Text>

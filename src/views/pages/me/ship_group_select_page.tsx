@@ -33,7 +33,7 @@ export function ShipGroupSelectPage() {
     return model;
   });
   return (
-    <FloatingCard onDismiss={close} testID="ship-group-select">
+    <FloatingCard label="选择分组" onDismiss={close} testID="ship-group-select">
       <Text style={styles.title} accessibilityRole="header">
         选择分组
       </Text>

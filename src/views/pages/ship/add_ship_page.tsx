@@ -348,6 +348,7 @@ function PhotoPair({ title, caption, file, storedUrl, sample, onPick, testID }: 
   if (file !== null) {
     photo = (
       <Image
+        accessibilityLabel=""
         source={{ uri: file.path }}
         contentFit="cover"
         style={styles.photoSize}
@@ -390,7 +391,12 @@ function PhotoPair({ title, caption, file, storedUrl, sample, onPick, testID }: 
             accessibilityRole="button"
             accessibilityLabel={`示例图片：${title}`}
           >
-            <Image source={sample} contentFit="cover" style={styles.photoSize} />
+            <Image
+              accessibilityLabel=""
+              source={sample}
+              contentFit="cover"
+              style={styles.photoSize}
+            />
           </Pressable>
           <Text style={small}>示例图片</Text>
         </View>

@@ -75,6 +75,8 @@ export function ShipRoutePage() {
           markers={markers}
           polylines={polylines}
           scaleEnabled
+          // The card never leaves the lower part of this map.
+          zoomControlsPlacement="top"
           onMapCreated={(controller) => mapCreated(state, controller)}
           onCameraMoveEnd={(camera) => setZoom(viewModel, camera.zoom)}
         />

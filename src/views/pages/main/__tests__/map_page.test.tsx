@@ -241,11 +241,17 @@ describe('MapPage ship search and card', () => {
   it('hides the card and its markers on a map tap, and on the track link opens the track', async () => {
     const push = jest.spyOn(NavigatorUtils, 'pushPage').mockResolvedValue(undefined);
     await openMapPage(Role.shipowner);
+    expect(screen.getByTestId('map-view-zoom-in')).toBeTruthy();
     await type('苏');
     await pick('苏宁航1688');
+    // The card covers the zoom buttons and the ruler: they go while it is open.
+    expect(screen.queryByTestId('map-view-zoom-in')).toBeNull();
+    expect(screen.queryByTestId('map-ruler')).toBeNull();
     await map.tapAt({ latitude: 30, longitude: 117 });
     expect(screen.queryByTestId('ship-sail-info')).toBeNull();
     expect(map.markers.some((m) => m.id.startsWith('ship-position'))).toBe(false);
+    expect(screen.getByTestId('map-view-zoom-in')).toBeTruthy();
+    expect(screen.getByTestId('map-ruler')).toBeTruthy();
 
     await type('苏');
     await pick('苏宁航1688');

@@ -67,7 +67,7 @@ describe('ShipsGroupListPage', () => {
     expect(
       screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children),
     ).toEqual(['编辑', '删除']);
-    await press(screen.getByTestId('popup-menu-veil'));
+    await press(screen.getByTestId('popup-menu-veil', { includeHiddenElements: true }));
     expect(screen.queryByTestId('popup-menu')).toBeNull();
     await openMenu('同行船舶');
     expect(screen.getByTestId('popup-menu').props.style).toEqual(first);
