@@ -33,7 +33,9 @@ export function RadioMark({ checked, size, color }: Props) {
         }}
       >
         {checked ? (
-          <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }} />
+          <View
+            style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }}
+          />
         ) : null}
       </View>
     </View>
