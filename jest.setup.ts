@@ -20,6 +20,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The world outlines under the sea chart load long after a screen test has ended and would update
+// an unmounted test's map; no test of a screen looks at them (the outlines have tests of their own).
+jest.mock('./src/platform/map/basemap', () => {
+  const actual = jest.requireActual('./src/platform/map/basemap');
+  actual.Basemap.load = () => new Promise(() => undefined);
+  return actual;
+});
+
 // Notices of libraries that the app cannot act on; every other warning still shows.
 const KNOWN_WARNINGS = [
   'InteractionManager has been deprecated and will be removed in a future release.',

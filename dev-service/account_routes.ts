@@ -13,8 +13,6 @@ const ID_CARD = /^\d{17}[\dXx]$/;
 const SMS_FOR_NEW_NUMBER = new Set([1]);
 const SMS_FOR_KNOWN_NUMBER = new Set([2, 3, 5]);
 
-const APP_VERSION = '1.0.0';
-
 function phoneField(fields: FormFields): string {
   const phone = fields.requiredText('mobile', '请输入手机号');
   if (!PHONE.test(phone)) throw Refusal.badRequest('请输入正确的手机号');
@@ -205,17 +203,18 @@ export const accountRoutes: ApiRouteTable = {
     return null;
   }),
 
-  app_config: publicRoute(({ fields, origin }) => {
+  app_config: publicRoute(({ fields, origin, store }) => {
     const mobileType = fields.int('mobile_type');
     if (mobileType !== 1 && mobileType !== 2) throw Refusal.badRequest('参数错误');
+    const { version, force } = store.release;
     return {
       id: mobileType,
       mobile_type: mobileType,
       down_url:
-        mobileType === 1 ? `${origin}/download/quenby-${APP_VERSION}.apk` : `${origin}/download`,
+        mobileType === 1 ? `${origin}/download/quenby-${version}.apk` : `${origin}/download`,
       remark: '1. 优化货源与船源搜索\n2. 修复已知问题',
-      version: APP_VERSION,
-      force: 0,
+      version,
+      force,
       created_at: '2025-01-01 00:00:00',
     };
   }),

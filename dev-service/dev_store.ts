@@ -35,6 +35,14 @@ export interface StoredUpload {
   bytes: Buffer;
 }
 
+/** The newest app version the service offers. */
+export interface AppRelease {
+  version: string;
+  force: number;
+}
+
+export const SEED_APP_VERSION = '1.0.0';
+
 export interface FeedbackEntry {
   userId: number;
   id: number;
@@ -48,6 +56,7 @@ export class DevStore {
   regions: RegionRecord[] = [];
   contractTerms: ContractTermRecord[] = [];
   feedback: FeedbackEntry[] = [];
+  release: AppRelease = { version: SEED_APP_VERSION, force: 0 };
   places = new PlaceIndex([]);
   cargo: CargoRecord[] = [];
   trades: TradeRecord[] = [];
@@ -75,6 +84,7 @@ export class DevStore {
     this.regions = seedRegions();
     this.contractTerms = seedContractTerms();
     this.feedback = [];
+    this.release = { version: SEED_APP_VERSION, force: 0 };
     this.weChatOpenids.clear();
     this.sessions.clear();
     this.uploads.clear();

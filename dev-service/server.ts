@@ -232,7 +232,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       sendJson(res, 200, requestLog.list());
       return;
     }
-    if (!['reset', 'expire', 'next', 'login', 'seed_cargo'].includes(action)) {
+    if (!['reset', 'expire', 'next', 'login', 'seed_cargo', 'release'].includes(action)) {
       sendJson(res, 404, { error: `unknown control "${action}"` });
       return;
     }
@@ -272,6 +272,17 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
           return;
         }
         store.seedMarketCargo(count);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'release': {
+        const version = fields.text('version');
+        const force = fields.int('force') ?? 0;
+        if (!version) {
+          sendJson(res, 400, { error: 'version is required' });
+          return;
+        }
+        store.release = { version, force };
         sendJson(res, 200, { ok: true });
         return;
       }

@@ -11,8 +11,10 @@ function page(title: string, paragraphs: string[]): string {
 <style>body{font-family:sans-serif;margin:16px;line-height:1.7;color:#333}h1{font-size:20px}</style>
 </head>
 <body>
+<main>
 <h1>${title}</h1>
 ${body}
+</main>
 </body>
 </html>
 `;
@@ -20,6 +22,11 @@ ${body}
 
 /** Pages that the app shows in its web view, by path. */
 export const webPages: Record<string, string> = {
+  // Where the invitation and a browser's upgrade lead.
+  '/download': page('下载 Quenby', [
+    '一款运力共享、资源共享的智慧航运平台。',
+    'Android 用户请在应用市场搜索“Quenby”下载安装，iPhone 用户请在 App Store 搜索“Quenby”。',
+  ]),
   '/pdf/web/viewer.html': PDF_VIEWER,
   '/user_pact': page('用户协议', [
     '欢迎使用 Quenby 内河货运平台。在注册和使用本平台前，请您仔细阅读本协议。',

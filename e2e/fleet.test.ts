@@ -54,11 +54,27 @@ type Box = { x: number; y: number; width: number; height: number };
 async function pointAbove(page: Page, card: Box | null): Promise<Box> {
   assert.ok(card);
   const points = routePoints(page);
-  for (let i = 0; i < (await points.count()); i++) {
-    const box = await points.nth(i).boundingBox();
-    if (box !== null && box.y > 80 && box.y + box.height < card.y) return box;
+  // Where the track runs on under the card, the map is dragged up once to bring it out.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    for (let i = 0; i < (await points.count()); i++) {
+      const point = points.nth(i);
+      const box = await point.boundingBox();
+      if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
+      // The ship's own marker may lie over a point: only a point a tap reaches will do.
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const reached = await point.evaluate((el, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      }, centre);
+      if (reached) return box;
+    }
+    await page.mouse.move(30, card.y - 20);
+    await page.mouse.down();
+    await page.mouse.move(30, 100, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
   }
-  throw new Error('every track point lies under the card');
+  throw new Error('every track point lies under the card or the ship');
 }
 
 function section(page: Page, name: string): Locator {

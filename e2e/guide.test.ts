@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { desktop, fileStack } from './harness';
+import { desktop, fileStack, phone } from './harness';
 import { forEachProfile, loginPage, settled, withPage } from './steps';
 
 const stack = fileStack();
@@ -67,6 +67,41 @@ test('a mouse drags the guide pages over and back, and a short drag turns nothin
       await loginPage(page).waitFor();
     },
     desktop,
+  );
+});
+
+test('a finger swipes the guide pages over and back on a phone', async () => {
+  await withPage(
+    stack(),
+    'guide-swipe',
+    async (page) => {
+      await openGuide(page);
+      const pager = (await page.getByTestId('guide-pager').boundingBox())!;
+      const y = pager.y + pager.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const swipe = async (from: number, to: number) => {
+        const at = (x: number) => [{ x: pager.x + x, y }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+        for (let step = 1; step <= 8; step += 1) {
+          const x = from + ((to - from) * step) / 8;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+
+      await swipe(320, 60);
+      await expectDot(page, 1);
+      await swipe(60, 320);
+      await expectDot(page, 0);
+      await swipe(320, 60);
+      await expectDot(page, 1);
+      await swipe(320, 60);
+      await page.getByTestId('guide-indicator').waitFor({ state: 'detached' });
+      await settled(page, page.getByTestId('guide-page'));
+      await openButton(page).tap();
+      await loginPage(page).waitFor();
+    },
+    phone,
   );
 });
 

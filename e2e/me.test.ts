@@ -9,9 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { fileStack } from './harness';
 import {
+  dialled,
   loggedRequests,
   recordToasts,
+  SEED_PASSWORD,
   signedIn,
+  signIn,
   tab,
   toast,
   toastsSeen,
@@ -64,12 +67,17 @@ before(async () => {
 });
 
 /** Fills a photo box through the source sheet's album and the browser's file chooser. */
-async function pickPhoto(page: Page, box: string, file: string): Promise<void> {
+async function pickPhoto(
+  page: Page,
+  box: string,
+  file: string,
+  shown = `${box}-photo`,
+): Promise<void> {
   await page.getByTestId(box).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-pop').getByText('相册', { exact: true }).click();
   await (await chooser).setFiles(file);
-  await page.getByTestId(`${box}-photo`).waitFor();
+  await page.getByTestId(shown).waitFor();
 }
 
 forEachProfile(
@@ -109,6 +117,78 @@ forEachProfile(
 
 forEachProfile(
   stack,
+  'company-certification',
+  'a ship owner certifies a company: the contact phone is checked as typed, one photo is sent',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByRole('button', { name: '企业用户' }).click();
+    const form = page.getByTestId('certification-page');
+    await form.getByRole('heading', { name: '企业认证' }).waitFor();
+    await form.getByLabel('公司名称', { exact: true }).fill('江阴长运船务有限公司');
+    await form.getByLabel('联系人姓名', { exact: true }).fill('周海');
+    await form.getByLabel('联系人电话', { exact: true }).fill('13912345678 ');
+    await pickPhoto(page, 'photo-box-0', FRONT_PHOTO);
+    await page.getByTestId('submit').click();
+    await toast(page, '联系人电话格式不正确').waitFor();
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    await form.getByLabel('联系人电话', { exact: true }).fill('13912345678');
+    await page.getByTestId('submit').click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('me-cert-flag').getByText('认证中', { exact: true }).waitFor();
+    assert.ok((await toastsSeen(page)).includes('资料上传成功\n等待工作人员审核'));
+
+    const sent = (await loggedRequests(stack())).filter((r) => r.path === '/api/identity/auth');
+    assert.equal(sent.length, 1, 'the refused phone was not sent');
+    assert.match(sent[0].body, /name="user_type"\r\n\r\n1\r\n/);
+    assert.match(sent[0].body, /name="contact_mobile"\r\n\r\n13912345678\r\n/);
+    assert.ok(sent[0].body.includes('江阴长运船务有限公司'));
+    assert.ok(sent[0].body.includes('name="id_card_front_file"'));
+    assert.ok(!sent[0].body.includes('name="id_card_end_file"'), 'a licence is one photo');
+  },
+);
+
+forEachProfile(
+  stack,
+  'certification-card',
+  'the certification card leads by state: a notice under review, the result, the refused form',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, '13800000004');
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await toast(page, '资料认证中').waitFor();
+    assert.ok((await toastsSeen(page)).includes('资料认证中\n等耐心等待'));
+    assert.equal(await page.getByTestId('certification-page').count(), 0);
+    await page.getByTestId('toast-overlay').waitFor({ state: 'detached' });
+
+    // Another account in the same browser: signing out leads back to the sign-in page.
+    await page.getByText('系统设置', { exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await signIn(page, '13800000002', SEED_PASSWORD);
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByText('企业认证成功', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '企业认证' }).waitFor();
+    await page.goBack();
+
+    await page.getByText('系统设置', { exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await signIn(page, '13800000005', SEED_PASSWORD);
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    const form = page.getByTestId('certification-page');
+    await form.getByRole('heading', { name: '企业认证' }).waitFor();
+    await form.getByTestId('failure-card').getByText('认证失败！').waitFor();
+    await form.getByLabel('公司名称', { exact: true }).waitFor();
+  },
+);
+
+forEachProfile(
+  stack,
   'profile-feedback',
   'the nickname is edited from the me tab, and feedback is sent',
   async (page) => {
@@ -143,3 +223,43 @@ forEachProfile(
     assert.equal(new URLSearchParams(sent.body).get('contents'), '海图上的船位刷新有点慢');
   },
 );
+
+forEachProfile(
+  stack,
+  'profile-avatar',
+  'a new avatar and introduction are sent in order, and the me tab shows both',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '我的').click();
+    await page.getByTestId('me-avatar').click();
+    await page.getByTestId('edit-info-avatar-default').waitFor();
+    // Not editable yet: the row opens no sheet.
+    await page.getByTestId('edit-info-avatar').click();
+    assert.equal(await page.getByTestId('image-pop').count(), 0);
+
+    await page.getByTestId('edit-info-edit').click();
+    await pickPhoto(page, 'edit-info-avatar', FRONT_PHOTO, 'edit-info-avatar-picked');
+    await page.getByTestId('edit-info-introduce').fill('  常跑长江中下游  ');
+    await page.getByTestId('edit-info-done').click();
+    await page.getByTestId('edit-info-done').waitFor({ state: 'detached' });
+    await page.getByTestId('me-introduce').getByText('常跑长江中下游', { exact: true }).waitFor();
+    await page.getByTestId('me-avatar-image').waitFor();
+
+    const sent = (await loggedRequests(stack())).filter((r) => r.path.startsWith('/api/modify/'));
+    assert.deepEqual(
+      sent.map((r) => r.path),
+      ['/api/modify/head_img', '/api/modify/introduce'],
+    );
+    assert.ok(sent[0].body.includes('name="headimg"'));
+    assert.equal(new URLSearchParams(sent[1].body).get('introduce'), '常跑长江中下游');
+  },
+);
+
+forEachProfile(stack, 'hotline', '"联系客服" dials the service hotline', async (page) => {
+  await signedIn(page, stack().appUrl, '13800000001');
+  await tab(page, '我的').click();
+  const row = page.getByRole('button', { name: '联系客服' });
+  await row.waitFor();
+  // Last: headless Chromium takes no more input once a page has asked for the dialler.
+  assert.deepEqual(await dialled(page, row), ['tel:400-000-0000']);
+});

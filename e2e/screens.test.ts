@@ -90,3 +90,21 @@ test('a refused certification marks its photos and offers the photo sheet', asyn
     assert.equal(await form.evaluate((el) => el.closest('[inert]') !== null), false);
   });
 });
+
+test('a page whose load failed offers a full-size retry on a phone', async () => {
+  await onPhone('screens-retry', async (page) => {
+    await passGuide(page, stack().appUrl);
+    await signIn(page, '13800000002', SEED_PASSWORD);
+    await tab(page, '船舶').tap();
+    await stack().stopService();
+    try {
+      await page.getByRole('button', { name: '我的船舶' }).tap();
+      const list = page.getByTestId('my-ship-list-page');
+      await list.getByText('网络错误！点击下方按钮重试', { exact: true }).waitFor();
+      const box = await list.getByRole('button', { name: '重试' }).boundingBox();
+      assert.ok(box !== null && box.height >= 44, JSON.stringify(box));
+    } finally {
+      await stack().startService();
+    }
+  });
+});

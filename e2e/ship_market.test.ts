@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fileStack, type Profile } from './harness';
 import {
+  dialled,
   forEachProfile,
   formsSentTo,
   passGuide,
@@ -179,19 +180,6 @@ forEachProfile(
     ]);
   },
 );
-
-/** Presses `button` and gives the "tel:" addresses the page asked the browser to open. */
-async function dialled(page: Page, button: Locator): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  const asked: string[] = [];
-  cdp.on('Page.frameRequestedNavigation', (event) => {
-    if (event.url.startsWith('tel:')) asked.push(event.url);
-  });
-  await button.click();
-  for (let wait = 0; wait < 20 && asked.length === 0; wait++) await page.waitForTimeout(100);
-  return asked;
-}
 
 forEachProfile(
   stackOf,

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { fileStack } from './harness';
-import { forEachProfile, loggedRequests } from './steps';
+import {
+  forEachProfile,
+  loggedRequests,
+  loginPage,
+  SEED_PASSWORD,
+  signedIn,
+  signIn,
+  tab,
+} from './steps';
 
 const stack = fileStack();
 
@@ -29,5 +37,26 @@ forEachProfile(
     assert.ok(regionRequest, 'region_list reached the service');
     assert.equal(regionRequest.accept, 'application/json');
     assert.ok(!regionRequest.authorization, 'the start-up loads carry no token');
+  },
+);
+
+forEachProfile(
+  stack,
+  'start-up-offline',
+  'without the service a signed-in start leaves the splash for the sign-in page, and signs in once it is back',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000001');
+    await stack().stopService();
+    try {
+      await page.reload();
+      await page.getByTestId('splash-page').waitFor();
+      // The loads fail, the 2 seconds pass, and the profile cannot be loaded either.
+      await loginPage(page).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('main-page').count(), 0);
+    } finally {
+      await stack().startService();
+    }
+    await signIn(page, '13800000001', SEED_PASSWORD);
+    await tab(page, '我的').waitFor();
   },
 );

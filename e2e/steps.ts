@@ -173,3 +173,16 @@ export async function settledScreenshot(page: Page, scope: Locator, name: string
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(os.tmpdir(), `e2e-shot-${name}.png`) });
 }
+
+/** Presses `button` and gives the "tel:" addresses the page asked the browser to open. */
+export async function dialled(page: Page, button: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const asked: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (event.url.startsWith('tel:')) asked.push(event.url);
+  });
+  await button.click();
+  for (let wait = 0; wait < 20 && asked.length === 0; wait++) await page.waitForTimeout(100);
+  return asked;
+}

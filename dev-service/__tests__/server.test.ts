@@ -287,6 +287,20 @@ describe('control switches', () => {
     ]);
   });
 
+  it('offers the release it is given until the next reset', async () => {
+    await control('release', { version: '1.0.10', force: 1 });
+    const offered = (await api('app_config', 'mobile_type=1')).body.data;
+    expect(offered).toMatchObject({ version: '1.0.10', force: 1 });
+    expect(offered.down_url).toMatch(/quenby-1\.0\.10\.apk$/);
+    expect((await control('release', {})).error).toBe('version is required');
+
+    await control('reset');
+    expect((await api('app_config', 'mobile_type=2')).body.data).toMatchObject({
+      version: '1.0.0',
+      force: 0,
+    });
+  });
+
   it('forgets tokens on reset', async () => {
     const token = await signIn('13800000001');
     await control('reset');
@@ -324,5 +338,6 @@ describe('http surface', () => {
     expect(pact.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await pact.text()).toContain('用户协议');
     expect((await fetch(`${service.url}/user_privacy`)).status).toBe(200);
+    expect(await (await fetch(`${service.url}/download`)).text()).toContain('下载 Quenby');
   });
 });

@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps its default width otherwise, and pushes the suffix out of the frame.
+    minWidth: 0,
     paddingHorizontal: 10,
     paddingVertical: 12,
     color: '#333333',

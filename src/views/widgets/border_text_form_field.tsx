@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     // The border shows the focus; browsers would add a ring of their own.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   focused: {
     borderColor: FOCUSED,

@@ -19,13 +19,13 @@ export function ErrorInfoWidget({ icon, message, buttonText = '重试', onPress 
     <View style={styles.column}>
       {icon}
       <Text style={[styles.message, font]}>{message}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        android_ripple={{ color: 'rgba(91, 176, 255, 0.2)' }}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={[styles.buttonText, font]}>{buttonText}</Text>
+      {/* The outline is smaller than the finger-sized target around it. */}
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.target}>
+        {({ pressed }) => (
+          <View style={[styles.button, pressed && styles.pressed]}>
+            <Text style={[styles.buttonText, font]}>{buttonText}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -41,8 +41,12 @@ const styles = StyleSheet.create({
     color: '#9E9E9E',
     textAlign: 'center',
   },
+  target: {
+    marginTop: 6,
+    minHeight: 44,
+    paddingVertical: 4,
+  },
   button: {
-    marginTop: 10,
     minWidth: 64,
     minHeight: 36,
     paddingHorizontal: 16,

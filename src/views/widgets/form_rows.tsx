@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'right',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   unit: {
     marginLeft: 6,
@@ -265,6 +266,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     lineHeight: LINE_HEIGHT,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   counter: {
     marginTop: 4,

@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: '#333333',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clear: {
     width: 44,

@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingTop: 10,
     paddingRight: 8,
+    // A two-line title makes the column taller than the cover: the time keeps off the card's edge.
+    paddingBottom: 10,
   },
   title: {
     maxWidth: 200,

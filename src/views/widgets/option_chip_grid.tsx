@@ -222,5 +222,6 @@ export const outlinedInputStyle = StyleSheet.create({
     color: '#333333',
     textAlign: 'center',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

@@ -157,6 +157,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 38,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     color: '#333333',
     paddingVertical: 0,
   },

@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     color: '#333333',
     outlineWidth: 0,
+    outlineStyle: 'solid',
     outlineColor: 'transparent',
   },
   labelRow: { height: 30, justifyContent: 'center' },

@@ -786,6 +786,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     // The row is the field's frame; browsers would draw a ring of their own.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   route: {
     flex: 1,
@@ -903,6 +904,7 @@ const styles = StyleSheet.create({
     padding: 0,
     color: TEXT,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   buttons: {
     flexDirection: 'row',

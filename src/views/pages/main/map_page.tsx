@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0px 10px 0px #9E9E9E',
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH },
-  // Chrome draws its focus ring at any outline width; only a clear colour hides it.
+  // Chrome draws its 'auto' focus ring, white halo included, at any width: a solid 0 draws none.
   searchInput: {
     flex: 1,
     marginLeft: 8,
@@ -429,6 +429,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     minHeight: TOUCH,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     outlineColor: 'transparent',
   },
   panelLine: { height: 1, backgroundColor: '#EEEEEE' },

@@ -791,6 +791,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 40,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     color: '#333333',
     paddingVertical: 0,
   },

@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     // No frame of its own: the row is the field.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     // The area is the field's frame; browsers would draw a ring of their own.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   counter: {
     alignSelf: 'flex-end',

@@ -456,6 +456,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     textAlign: 'right',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   photos: {
     paddingVertical: 10,
