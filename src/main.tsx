@@ -1,4 +1,3 @@
-import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
@@ -62,7 +61,7 @@ export function MyApp() {
   return (
     <GestureRootView style={styles.fill}>
       {/* Without starting metrics the provider draws nothing until it has measured the insets. */}
-      <SafeAreaProvider initialMetrics={SafeAreaProviderCompat.initialMetrics}>
+      <SafeAreaProvider>
         <AppViewModelsProvider>
           <KeyboardDismissArea>
             <MultiTransitionBuilder
