@@ -7,8 +7,6 @@ import { appendFileSync } from 'node:fs';
 import axe from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { KNOWN_FAULTS } from './axe_known';
-
 /** Rules that are reported but never fail a test. */
 const COUNTED_ONLY = new Set(['color-contrast']);
 
@@ -217,12 +215,9 @@ export async function checkEveryScreen(context: BrowserContext): Promise<void> {
   context.close = async (options) => {
     for (const page of context.pages()) await checkScreen(page);
     await close(options);
-    const known = (f: Finding) => KNOWN_FAULTS[f.rule]?.includes(f.screen) ?? false;
-    const failing = findings.filter((f) => !COUNTED_ONLY.has(f.rule) && !known(f));
-    const contrast = findings.filter((f) => COUNTED_ONLY.has(f.rule)).length;
-    const pending = findings.filter((f) => !COUNTED_ONLY.has(f.rule) && known(f)).length;
+    const failing = findings.filter((f) => !COUNTED_ONLY.has(f.rule));
+    const contrast = findings.length - failing.length;
     if (contrast > 0) console.log(`axe: ${contrast} colour-contrast findings (not failing)`);
-    if (pending > 0) console.log(`axe: ${pending} known faults of screens still to mend`);
     if (failing.length > 0) {
       throw new Error(`axe found accessibility faults:\n${formatFindings(failing)}`);
     }

@@ -28,10 +28,11 @@ after(() => stack.close());
 /** From the published-cargo tab through the first offer's "生成合同" to the form. */
 async function openContractForm(page: Page): Promise<Locator> {
   await tab(page, '发货').click();
-  // A card's first button opens it; its name ends with the goods.
-  const offer = page.getByTestId('published-cargo').first().getByRole('button').first();
-  const goods = ((await offer.getAttribute('aria-label')) ?? '').split(' ').pop()!;
-  await offer.click();
+  // A card's first button opens it; its share button is named after the goods.
+  const card = page.getByTestId('published-cargo').first();
+  const share = card.getByRole('button', { name: /^分享 / });
+  const goods = ((await share.getAttribute('aria-label')) ?? '').replace(/^分享 /, '');
+  await card.getByRole('button').first().click();
   const detail = page.getByTestId('cargo-detail-page');
   await detail.getByText(goods, { exact: true }).waitFor();
   await detail.getByText('生成合同', { exact: true }).click();

@@ -153,6 +153,17 @@ forEachProfile(
       .getByTestId('map-info-window')
       .getByText(/^速度：\d+\.\d+节$/)
       .waitFor();
+    // The track's points are one tab stop: arrow keys walk them, Enter opens a point's window.
+    const focusedIs = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+    await routePoints(page).first().focus();
+    await page.keyboard.press('ArrowRight');
+    assert.ok(await focusedIs(routePoints(page).nth(1)));
+    await page.keyboard.press('End');
+    const newest = route.getByTestId('route-end');
+    assert.ok(await focusedIs(newest));
+    await page.keyboard.press('Enter');
+    const time = (await newest.getAttribute('aria-label')) ?? '';
+    await page.getByTestId('map-info-window').getByText(time, { exact: true }).waitFor();
 
     await route.getByRole('button', { name: '返回', exact: true }).click();
     await route.waitFor({ state: 'detached' });

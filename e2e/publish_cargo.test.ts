@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import {
@@ -13,6 +13,7 @@ import {
   toast,
   toastsSeen,
   forEachProfile,
+  withPage,
 } from './steps';
 
 const CARGO_OWNER = '13800000001';
@@ -212,3 +213,39 @@ forEachProfile(
     assert.equal(await page.getByTestId('publish-cargo-form').count(), 1);
   },
 );
+
+/** Presses Tab until the element that `locator` finds has focus. */
+async function tabTo(page: Page, locator: Locator): Promise<void> {
+  for (let presses = 0; presses < 10; presses += 1) {
+    if (await locator.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail('Tab never reached the control');
+}
+
+test('the picker wheels turn by arrow keys and confirm from the keyboard', () =>
+  withPage(stack, 'publish-cargo-keys', async (page) => {
+    await openForm(page);
+    await page.getByRole('button', { name: /^装载天数/ }).focus();
+    await page.keyboard.press('Enter');
+    const days = page.getByRole('slider', { name: '天数' });
+    await tabTo(page, days);
+    const start = Number(await days.getAttribute('aria-valuetext'));
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await days.getAttribute('aria-valuetext'), String(start + 2));
+    await tabTo(page, page.getByRole('button', { name: '确定', exact: true }));
+    await page.keyboard.press('Enter');
+    await page.getByText(`${start + 2}天`, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: /^装载日期/ }).focus();
+    await page.keyboard.press('Enter');
+    const day = page.getByRole('slider', { name: '日' });
+    await tabTo(page, day);
+    const today = await day.getAttribute('aria-valuetext');
+    await page.keyboard.press('End');
+    const last = await page.getByTestId('day-wheel').getByText(/日$/).last().textContent();
+    assert.equal(await day.getAttribute('aria-valuetext'), last);
+    await page.keyboard.press('Home');
+    assert.equal(await day.getAttribute('aria-valuetext'), today);
+  }));

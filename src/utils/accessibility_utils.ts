@@ -4,7 +4,10 @@ type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 /** What a view does on keys of a hardware keyboard, by `KeyboardEvent.key`. */
 export type KeyActions = Partial<
-  Record<'Enter' | ' ' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End', () => void>
+  Record<
+    'Enter' | ' ' | 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Home' | 'End',
+    () => void
+  >
 >;
 
 /**

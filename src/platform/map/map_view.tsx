@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { Basemap, graticulePath, graticuleSpacing } from './basemap';
 import { createMapGestures } from './map_gestures';
 import { MapHandles } from './map_handles';
@@ -58,6 +59,8 @@ export interface MapViewProps {
 const WHEEL_IDLE_MS = 200;
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_ANCHOR = { u: 0.5, v: 1 };
+/** The least a marker that takes taps is wide and high to a finger. */
+const MARKER_TOUCH_SIZE = 44;
 
 const SEA = '#AAD3EE';
 const LAND = '#F4F1E8';
@@ -164,14 +167,29 @@ function MarkerIconView({ icon }: { icon: MarkerIcon }) {
   return <Image source={icon.source} style={{ width, height }} accessibilityIgnoresInvertColors />;
 }
 
+const takesTaps = (marker: Marker) => marker.onTap !== undefined || marker.infoWindow !== undefined;
+
+type Step = 'next' | 'previous' | 'first' | 'last';
+
+/** How the markers that take taps share one tab stop. */
+interface MarkerKeys {
+  register: (id: string, node: unknown) => void;
+  onFocus: (id: string) => void;
+  step: (from: string, step: Step) => void;
+}
+
 const MarkerView = memo(function MarkerView({
   marker,
   zoom,
   onPress,
+  tabbable,
+  keys,
 }: {
   marker: Marker;
   zoom: number;
   onPress: (marker: Marker) => void;
+  tabbable: boolean;
+  keys: MarkerKeys;
 }) {
   const { x, y } = WebMercator.project(marker.position, zoom);
   const { width, height } = iconSize(marker.icon);
@@ -189,7 +207,7 @@ const MarkerView = memo(function MarkerView({
         }
       : null),
   };
-  if (marker.onTap === undefined && marker.infoWindow === undefined) {
+  if (!takesTaps(marker)) {
     // Still takes its taps, so that they do not reach the map below.
     return (
       <View
@@ -202,15 +220,40 @@ const MarkerView = memo(function MarkerView({
       </View>
     );
   }
+  // A small icon is tapped through a touch target around it; the icon stays where it was.
+  const padX = Math.max(0, (MARKER_TOUCH_SIZE - width) / 2);
+  const padY = Math.max(0, (MARKER_TOUCH_SIZE - height) / 2);
+  const target: ViewStyle = {
+    position: 'absolute',
+    left: style.left,
+    top: style.top,
+    paddingHorizontal: padX,
+    paddingVertical: padY,
+    marginHorizontal: -padX,
+    marginVertical: -padY,
+  };
   return (
     <Pressable
+      ref={(node) => keys.register(marker.id, node)}
       testID={marker.id}
-      style={style}
+      style={target}
       onPress={() => onPress(marker)}
       accessibilityRole="button"
       accessibilityLabel={marker.accessibilityLabel ?? marker.infoWindow?.title}
+      tabIndex={tabbable ? 0 : -1}
+      onFocus={() => keys.onFocus(marker.id)}
+      {...AccessibilityUtils.keyProps({
+        ArrowRight: () => keys.step(marker.id, 'next'),
+        ArrowDown: () => keys.step(marker.id, 'next'),
+        ArrowLeft: () => keys.step(marker.id, 'previous'),
+        ArrowUp: () => keys.step(marker.id, 'previous'),
+        Home: () => keys.step(marker.id, 'first'),
+        End: () => keys.step(marker.id, 'last'),
+      })}
     >
-      <MarkerIconView icon={marker.icon} />
+      <View style={[style, styles.inTarget]}>
+        <MarkerIconView icon={marker.icon} />
+      </View>
     </Pressable>
   );
 });
@@ -224,10 +267,47 @@ const MarkerLayer = memo(function MarkerLayer({
   zoom: number;
   onPress: (marker: Marker) => void;
 }) {
+  // The markers are one tab stop, the one last focused; arrow keys walk them in their order, so
+  // that a track of many points costs one Tab.
+  const [focusedId, setFocusedId] = useState<string | undefined>(undefined);
+  const ids = markers.filter(takesTaps).map((marker) => marker.id);
+  const tabbableId = focusedId !== undefined && ids.includes(focusedId) ? focusedId : ids[0];
+  const idsRef = useRef(ids);
+  useEffect(() => {
+    idsRef.current = ids;
+  });
+  const [keys] = useState<MarkerKeys>(() => {
+    const nodes = new Map<string, unknown>();
+    return {
+      register: (id, node) => {
+        if (node === null) nodes.delete(id);
+        else nodes.set(id, node);
+      },
+      onFocus: setFocusedId,
+      step: (from, step) => {
+        const order = idsRef.current;
+        const at = order.indexOf(from);
+        const index = {
+          next: Math.min(at + 1, order.length - 1),
+          previous: Math.max(at - 1, 0),
+          first: 0,
+          last: order.length - 1,
+        }[step];
+        AccessibilityUtils.focus(nodes.get(order[index]));
+      },
+    };
+  });
   return (
     <>
       {markers.map((marker) => (
-        <MarkerView key={marker.id} marker={marker} zoom={zoom} onPress={onPress} />
+        <MarkerView
+          key={marker.id}
+          marker={marker}
+          zoom={zoom}
+          onPress={onPress}
+          tabbable={marker.id === tabbableId}
+          keys={keys}
+        />
       ))}
     </>
   );
@@ -571,6 +651,11 @@ const NO_MARKERS: readonly Marker[] = [];
 const NO_LINES: readonly Polyline[] = [];
 
 const styles = StyleSheet.create({
+  inTarget: {
+    position: 'relative',
+    left: 0,
+    top: 0,
+  },
   map: { flex: 1, overflow: 'hidden', backgroundColor: SEA },
   scale: { position: 'absolute', left: 10, bottom: 10 },
   zoomControls: {

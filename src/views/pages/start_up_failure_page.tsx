@@ -9,7 +9,7 @@ interface Props {
 /** Shown in place of the app when it could not start; sizes are fixed, as nothing is set up. */
 export function StartUpFailurePage({ reason, onRetry }: Props) {
   return (
-    <View style={styles.page} testID="start-up-failure-page">
+    <View style={styles.page} role="main" testID="start-up-failure-page">
       <Text style={styles.title} accessibilityRole="header">
         应用启动失败
       </Text>

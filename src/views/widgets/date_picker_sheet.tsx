@@ -59,18 +59,21 @@ export function DatePickerSheet({
       columns={[
         {
           key: 'year',
+          label: '年',
           items: yearLabels,
           selectedIndex: years.indexOf(selected.year),
           onChange: (index) => change({ year: years[index] }),
         },
         {
           key: 'month',
+          label: '月',
           items: monthLabels,
           selectedIndex: months.indexOf(selected.month),
           onChange: (index) => change({ month: months[index] }),
         },
         {
           key: 'day',
+          label: '日',
           items: dayLabels,
           selectedIndex: days.indexOf(selected.day),
           onChange: (index) => change({ day: days[index] }),

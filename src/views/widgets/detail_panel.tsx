@@ -45,8 +45,8 @@ export function DetailPicture({ url }: { url: string | null | undefined }) {
   return (
     <Pressable
       onPress={() => void NavigatorUtils.pushPage('ImageBigWidget', { url: shown })}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="查看货源图片"
+      role="button"
+      aria-label="查看货源图片"
       style={styles.picture}
       testID="cargo-picture"
     >

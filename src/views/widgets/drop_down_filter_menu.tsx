@@ -163,12 +163,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
+  // Reaches over the header's bottom line, so that the tab is a full touch target high.
   item: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingBottom: StyleSheet.hairlineWidth,
+    marginBottom: -StyleSheet.hairlineWidth,
   },
   itemLabel: {
     flexShrink: 1,

@@ -29,6 +29,7 @@ export function FeedbackDialog({ vm }: { vm: CargoFeedbackViewModel }) {
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="feedback-dim"
       />

@@ -26,6 +26,7 @@ export function FloatingCard({ label, onDismiss, children, testID }: Props) {
         onPress={onDismiss}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="floating-card-veil"
       />

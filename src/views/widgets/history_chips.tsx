@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
 import { AppIcon } from './app_icon';
+import { MIN_TOUCH_SIZE } from './touch_area';
+
+const CHIP_HEIGHT = 32;
 
 interface Props {
   /** What the chips show, newest first. */
@@ -17,7 +20,11 @@ export function HistoryChips({ names, onPress, onClear, testID }: Props) {
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { fontSize: DimenUtil.font_14 }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontSize: DimenUtil.font_14 }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           历史搜索
         </Text>
         {onClear && (
@@ -38,11 +45,15 @@ export function HistoryChips({ names, onPress, onClear, testID }: Props) {
             key={`${index}-${name}`}
             onPress={() => onPress(index)}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            style={styles.chipTarget}
           >
-            <Text style={[styles.chipText, { fontSize: DimenUtil.font_13 }]} numberOfLines={1}>
-              {name}
-            </Text>
+            {({ pressed }) => (
+              <View style={[styles.chip, pressed && styles.pressed]}>
+                <Text style={[styles.chipText, { fontSize: DimenUtil.font_13 }]} numberOfLines={1}>
+                  {name}
+                </Text>
+              </View>
+            )}
           </Pressable>
         ))}
       </View>
@@ -72,14 +83,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: -12,
   },
+  // Lines of chips are a touch target apart.
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    columnGap: 8,
+    rowGap: MIN_TOUCH_SIZE - CHIP_HEIGHT,
     paddingVertical: 6,
   },
+  // Reaches beyond the chip above and below by the margins, to a full touch target.
+  chipTarget: {
+    minWidth: MIN_TOUCH_SIZE,
+    paddingVertical: (MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2,
+    marginVertical: -(MIN_TOUCH_SIZE - CHIP_HEIGHT) / 2,
+  },
   chip: {
-    minHeight: 32,
+    minHeight: CHIP_HEIGHT,
     maxWidth: 160,
     paddingHorizontal: 14,
     borderRadius: 16,

@@ -7,6 +7,7 @@ import {
 } from '../../view_models/base/text_editing_controller';
 import { AppIcon } from './app_icon';
 import { ControlledTextInput } from './controlled_text_input';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 interface Props {
   controller: TextEditingController;
@@ -68,11 +69,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#F0F1F3',
   },
+  // Taller than its box by the margins, to be a full touch target.
   input: {
     flex: 1,
     minWidth: 0,
     marginLeft: 8,
-    paddingVertical: 10,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
+    paddingVertical: 0,
     color: '#333333',
     outlineWidth: 0,
     outlineStyle: 'solid',

@@ -24,6 +24,7 @@ export function NumberPickerSheet({ initialValue, onCancel, onConfirm }: NumberP
       columns={[
         {
           key: 'number',
+          label: '天数',
           items: NUMBERS,
           selectedIndex: value - NUMBER_PICKER_MIN,
           onChange: (index) => setValue(NUMBER_PICKER_MIN + index),

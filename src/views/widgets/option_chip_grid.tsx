@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
 import type { TextEditingController } from '../../view_models/base/text_editing_controller';
 import { ControlledTextInput } from './controlled_text_input';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 const CHOSEN = '#4BA5FF';
 const GREY = '#9E9E9E';
@@ -127,17 +136,50 @@ export function SizeInputRow({ title, parts }: { title: string; parts: readonly 
         {parts.map((part) => (
           <View key={part.chainKey} style={styles.sizePart}>
             <Text style={[styles.label, font]}>{part.label}</Text>
-            <ControlledTextInput
+            <OutlinedNumberField
               controller={part.controller}
               chainKey={part.chainKey}
               keyboardType="numeric"
-              accessibilityLabel={part.name}
-              style={[outlinedInputStyle.input, styles.sizeInput, font]}
+              label={part.name}
+              style={styles.sizeInput}
+              textStyle={font}
             />
             <Text style={[styles.label, font]}>米</Text>
           </View>
         ))}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The small outlined number field of the size and range rows. The outline is a box of its own:
+ * the field inside is a touch target's height and overflows the box evenly.
+ */
+export function OutlinedNumberField({
+  controller,
+  chainKey,
+  keyboardType,
+  label,
+  style,
+  textStyle,
+}: {
+  controller: TextEditingController;
+  chainKey: string;
+  keyboardType: 'numeric' | 'number-pad';
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={[styles.outlined, style]}>
+      <ControlledTextInput
+        controller={controller}
+        chainKey={chainKey}
+        keyboardType={keyboardType}
+        accessibilityLabel={label}
+        style={[styles.outlinedInput, textStyle]}
+      />
     </View>
   );
 }
@@ -208,17 +250,18 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
   },
-});
-
-/** The small outlined field of the size and range rows. */
-export const outlinedInputStyle = StyleSheet.create({
-  input: {
+  outlined: {
     height: 36,
-    paddingVertical: 0,
-    paddingHorizontal: 4,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: '#DDDDDD',
     borderRadius: 4,
+  },
+  outlinedInput: {
+    height: MIN_TOUCH_SIZE,
+    flexShrink: 0,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
     color: '#333333',
     textAlign: 'center',
     outlineWidth: 0,

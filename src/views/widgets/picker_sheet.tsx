@@ -5,6 +5,8 @@ import { WheelPicker } from './wheel_picker';
 
 export interface PickerColumn {
   key: string;
+  /** The wheel's name for screen readers. */
+  label: string;
   items: readonly string[];
   selectedIndex: number;
   onChange: (index: number) => void;
@@ -44,6 +46,7 @@ export function PickerSheet({
           <View key={column.key} style={styles.wheel}>
             <WheelPicker
               testID={`${column.key}-wheel`}
+              label={column.label}
               items={column.items}
               selectedIndex={column.selectedIndex}
               onChange={column.onChange}
@@ -67,8 +70,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
+  // The whole height of the bar over its bottom line, and wider than the word by a margin taken
+  // back outside it.
   button: {
-    paddingVertical: 8,
+    alignSelf: 'stretch',
+    marginBottom: -StyleSheet.hairlineWidth,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    marginHorizontal: -6,
   },
   cancel: {
     color: '#666666',

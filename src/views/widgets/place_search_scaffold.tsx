@@ -20,6 +20,7 @@ import { AppIcon } from './app_icon';
 import { HistoryChips } from './history_chips';
 import { PagedRefreshList } from './paged_refresh_list';
 import { SuggestionOverlay } from './suggestion_overlay';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 interface Props<T extends IdRecord> {
   vm: PlaceSearchViewModel<T>;
@@ -152,10 +153,12 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     backgroundColor: '#F2F3F5',
   },
+  // Taller than its field by the margins, to be a full touch target.
   input: {
     flex: 1,
     minWidth: 0,
-    height: 38,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: (38 - MIN_TOUCH_SIZE) / 2,
     outlineWidth: 0,
     outlineStyle: 'solid',
     color: '#333333',

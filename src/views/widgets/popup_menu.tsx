@@ -61,6 +61,7 @@ export function usePopupMenu(): {
         onPress={() => close(undefined)}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         testID="popup-menu-veil"
       />

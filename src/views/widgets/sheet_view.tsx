@@ -67,6 +67,7 @@ export function SheetView({ entry, shown, onHidden, sheetHeight, onSheetHeight }
             testID="sheet-backdrop"
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
             style={StyleSheet.absoluteFill}
             onPress={dismiss}

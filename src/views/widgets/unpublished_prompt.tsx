@@ -19,7 +19,7 @@ interface Props {
 export function UnpublishedPrompt({ title, text, buttonText, onPress, testID }: Props) {
   return (
     <View style={styles.centred} testID={testID}>
-      <Image source={EMPTY_IMAGE} style={styles.image} contentFit="contain" accessible={false} />
+      <Image source={EMPTY_IMAGE} style={styles.image} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.title, { fontSize: DimenUtil.font_18 }]}>{title}</Text>
       <Text style={[styles.text, { fontSize: DimenUtil.font_18 }]}>{text}</Text>
       <View style={styles.button}>

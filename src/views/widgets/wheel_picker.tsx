@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+
 export const WHEEL_ITEM_HEIGHT = 40;
 export const WHEEL_VISIBLE_ITEMS = 5;
 
@@ -36,10 +38,16 @@ export interface WheelPickerProps {
   visibleItems?: number;
   textStyle?: StyleProp<TextStyle>;
   selectedTextStyle?: StyleProp<TextStyle>;
+  /** The wheel's name for screen readers, e.g. "月". */
+  label?: string;
   testID?: string;
 }
 
-/** A scroll wheel that snaps to its rows; the row in the middle is selected. */
+/**
+ * A scroll wheel that snaps to its rows; the row in the middle is selected. To screen readers and
+ * keys the wheel is one adjustable value (arrow keys, swipe up or down): its rows are for touch
+ * only, being too close together to be targets of their own.
+ */
 export function WheelPicker({
   items,
   selectedIndex,
@@ -48,6 +56,7 @@ export function WheelPicker({
   visibleItems = WHEEL_VISIBLE_ITEMS,
   textStyle,
   selectedTextStyle,
+  label,
   testID,
 }: WheelPickerProps) {
   const maxIndex = Math.max(items.length - 1, 0);
@@ -125,8 +134,37 @@ export function WheelPicker({
     if (!dragging.current) scheduleSettle();
   };
 
+  const step = (target: number) => {
+    const next = clamp(target, 0, maxIndex);
+    scrollToIndex(next, true);
+    select(next);
+  };
+
   return (
-    <View testID={testID} style={{ height: itemHeight * visibleItems }}>
+    <View
+      testID={testID}
+      style={{ height: itemHeight * visibleItems }}
+      role="slider"
+      aria-orientation="vertical"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={maxIndex}
+      aria-valuenow={index}
+      aria-valuetext={items[index] ?? ''}
+      accessible
+      focusable
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        step(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
+      }
+      // eslint-disable-next-line react-hooks/refs -- the actions scroll on a key press, not in render
+      {...AccessibilityUtils.keyProps({
+        ArrowDown: () => step(index + 1),
+        ArrowUp: () => step(index - 1),
+        Home: () => step(0),
+        End: () => step(maxIndex),
+      })}
+    >
       <ScrollView
         ref={scrollRef}
         testID={testID === undefined ? undefined : `${testID}-scroll`}
@@ -151,15 +189,13 @@ export function WheelPicker({
         onMomentumScrollBegin={clearSettle}
         onMomentumScrollEnd={(e) => settle(offsetOf(e))}
       >
-        {items.map((label, i) => (
+        {items.map((text, i) => (
           <Pressable
-            key={`${i}:${label}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
-            onPress={() => {
-              scrollToIndex(i, true);
-              select(i);
-            }}
+            key={`${i}:${text}`}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            onPress={() => step(i)}
             style={[styles.item, { height: itemHeight }, webSnap.item]}
           >
             <Animated.Text
@@ -171,7 +207,7 @@ export function WheelPicker({
                 { opacity: opacities[i] },
               ]}
             >
-              {label}
+              {text}
             </Animated.Text>
           </Pressable>
         ))}

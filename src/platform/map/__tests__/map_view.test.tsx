@@ -87,6 +87,38 @@ describe('MapView markers', () => {
   });
 });
 
+describe('MapView markers to touch and keys', () => {
+  it('puts a small tappable icon inside a full touch target that leaves it in place', () => {
+    renderMap({ markers: [marker('small', { onTap: jest.fn(), icon: dot })] });
+    const at = WebMercator.project(camera.target, camera.zoom);
+    const target = styleOf('small');
+    // The padding grows the target to 44 each way; the margins take it back.
+    expect(target).toMatchObject({
+      left: at.x - 5,
+      top: at.y - 10,
+      paddingHorizontal: 17,
+      paddingVertical: 17,
+      marginHorizontal: -17,
+      marginVertical: -17,
+    });
+  });
+
+  it('makes the markers that take taps one tab stop, the one focused last', () => {
+    renderMap({
+      markers: [
+        marker('a', { onTap: jest.fn() }),
+        marker('plain'),
+        marker('b', { infoWindow: { title: 'B' } }),
+      ],
+    });
+    const tabIndexOf = (id: string) => screen.getByTestId(id).props.tabIndex as number;
+    expect([tabIndexOf('a'), tabIndexOf('b')]).toEqual([0, -1]);
+    expect(screen.getByTestId('plain').props.tabIndex).toBeUndefined();
+    fireEvent(screen.getByTestId('b'), 'focus');
+    expect([tabIndexOf('a'), tabIndexOf('b')]).toEqual([-1, 0]);
+  });
+});
+
 describe('MapView polylines', () => {
   const line = (id: string, points: Polyline['points'], dotted?: boolean): Polyline => ({
     id,

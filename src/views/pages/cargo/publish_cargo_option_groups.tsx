@@ -12,8 +12,7 @@ import {
   readTonnageBound,
   type PublishCargoViewModel,
 } from '../../../view_models/publish_cargo_view_model';
-import { ControlledTextInput } from '../../widgets/controlled_text_input';
-import { OptionChipGrid, SizeInputRow, outlinedInputStyle } from '../../widgets/option_chip_grid';
+import { OptionChipGrid, OutlinedNumberField, SizeInputRow } from '../../widgets/option_chip_grid';
 
 const MAX_TONNAGE = 50000;
 const GREY = '#9E9E9E';
@@ -77,12 +76,12 @@ interface TonnageProps {
 function TonnageField({ controller, message, label, chainKey }: TonnageProps) {
   return (
     <View style={styles.tonnage}>
-      <ControlledTextInput
+      <OutlinedNumberField
         controller={controller}
         chainKey={chainKey}
         keyboardType="number-pad"
-        accessibilityLabel={label}
-        style={[outlinedInputStyle.input, { fontSize: DimenUtil.font_14 }]}
+        label={label}
+        textStyle={{ fontSize: DimenUtil.font_14 }}
       />
       {message !== null && (
         <Text style={[styles.error, { fontSize: DimenUtil.font_12 }]}>{message}</Text>

@@ -301,6 +301,7 @@ function CargoImage({ editing }: { editing: boolean }) {
   if (vm.imageFile !== null) {
     picture = (
       <Image
+        accessibilityLabel=""
         source={{ uri: vm.imageFile.path }}
         contentFit="cover"
         style={styles.image}

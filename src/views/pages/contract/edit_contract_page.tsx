@@ -190,6 +190,7 @@ function AmountBox({
   return (
     <BorderTextFormField
       width={width}
+      height={32}
       value={value}
       onChanged={(text) => writeText(controller, text)}
       keyboardType={keyboardType}
@@ -844,7 +845,6 @@ const styles = StyleSheet.create({
   },
   box: {
     color: TEXT,
-    height: 32,
   },
   note: {
     color: GREY,
@@ -865,6 +865,7 @@ const styles = StyleSheet.create({
   },
   picker: {
     minHeight: 44,
+    minWidth: 44,
     justifyContent: 'center',
     paddingHorizontal: 4,
   },

@@ -41,6 +41,7 @@ import { HistoryChips } from '../../widgets/history_chips';
 import { ItemLoading } from '../../widgets/item_loading';
 import { NetworkError } from '../../widgets/network_error';
 import { RefreshList } from '../../widgets/refresh_list';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_area';
 import type { CargoDetailPageArgs } from '../cargo/cargo_detail_page';
 import type { CargoSharePageArgs } from '../cargo/cargo_share_page';
 import type { PublishCargoPageArgs } from '../cargo/publish_cargo_page';
@@ -187,7 +188,7 @@ function SearchField({ vm }: { vm: PublishCargoListViewModel }) {
 function Unpublished({ onTap }: { onTap: () => void }) {
   return (
     <View style={styles.unpublished}>
-      <Image source={CARGO2} contentFit="contain" style={styles.emptyImage} accessible={false} />
+      <Image source={CARGO2} contentFit="contain" style={styles.emptyImage} accessibilityLabel="" />
       <Text style={[styles.emptyTitle, { fontSize: DimenUtil.font_16 }]}>还未发布货源</Text>
       <Text style={[styles.emptyText, { fontSize: DimenUtil.font_13 }]}>
         二十多万船东在等待你的货源，快快发货吧
@@ -327,7 +328,12 @@ function ShipmentShip({
           </View>
         </Pressable>
         <View style={styles.tradeLine}>
-          <Pressable onPress={openRoute} focusable={false} style={styles.tradeArrival}>
+          <Pressable
+            onPress={openRoute}
+            focusable={false}
+            tabIndex={-1}
+            style={styles.tradeArrival}
+          >
             <AppIcon name="arrival" size={14} color={GREY} />
             <Text style={[styles.tradeText, font]} numberOfLines={1}>
               {`预计到达时间：${trade.uninstallPortDay ?? ''}`}
@@ -497,14 +503,13 @@ const CargoDetail = memo(function CargoDetail({
         <Pressable
           onPress={detail}
           accessibilityRole="button"
-          accessibilityLabel={`${cargoModel.shipFrom ?? ''}-${cargoModel.shipTarget ?? ''} ${name}`}
           accessibilityHint="查看货源详情"
           style={styles.routeRow}
         >
           <CargoRouteRow cargoModel={cargoModel} />
         </Pressable>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoGoods cargoModel={cargoModel} />
           </Pressable>
           {state !== CargoState.complete && (
@@ -519,7 +524,7 @@ const CargoDetail = memo(function CargoDetail({
           )}
         </View>
         <View style={styles.cardRow}>
-          <Pressable onPress={detail} focusable={false} style={styles.cardRowText}>
+          <Pressable onPress={detail} focusable={false} tabIndex={-1} style={styles.cardRowText}>
             <CargoLoadingDate cargoModel={cargoModel} />
           </Pressable>
           {cargoModel.goodsPushState === 1 && (
@@ -786,10 +791,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#EEF0F3',
   },
+  // Taller than its field by the margins, to be a full touch target.
   input: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    height: MIN_TOUCH_SIZE,
+    marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
     outlineWidth: 0,
     outlineStyle: 'solid',
     color: '#333333',
@@ -873,8 +880,13 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 6,
   },
+  // A full touch target high, up to the card's edge and over the top of the goods row (whose taps
+  // open the same details); margins take the padding back, so the row stays where it was.
   routeRow: {
-    paddingBottom: 4,
+    paddingTop: 12,
+    marginTop: -12,
+    paddingBottom: 8,
+    marginBottom: -4,
   },
   cardRow: {
     flexDirection: 'row',
@@ -887,13 +899,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
+  // Reaches up over the route row rather than down, where the order's button below has its
+  // target; the icon stays in the middle of its row.
   share: {
     width: 44,
     height: 44,
-    marginVertical: -4,
+    marginTop: -12,
+    marginBottom: 4,
     marginRight: -12,
+    paddingBottom: 4,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
   },
   smallTarget: {
     minWidth: 44,

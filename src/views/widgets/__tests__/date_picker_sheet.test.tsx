@@ -15,17 +15,17 @@ function open(now: Date) {
   return { onSelected, result };
 }
 
-function items(wheel: 'year' | 'month' | 'day') {
-  return within(screen.getByTestId(`${wheel}-wheel`)).getAllByRole('button');
-}
+const NAMES = { year: '年', month: '月', day: '日' };
 
 function labels(wheel: 'year' | 'month' | 'day'): string[] {
-  return items(wheel).map((item) => within(item).getByText(/.+/).props.children as string);
+  return within(screen.getByTestId(`${wheel}-wheel`))
+    .getAllByText(/.+/)
+    .map((item) => item.props.children as string);
 }
 
+/** What the wheel tells screen readers it stands at. */
 function selected(wheel: 'year' | 'month' | 'day'): string {
-  const item = items(wheel).find((i) => i.props.accessibilityState?.selected);
-  return within(item!).getByText(/.+/).props.children as string;
+  return screen.getByRole('slider', { name: NAMES[wheel] }).props['aria-valuetext'] as string;
 }
 
 function range(first: number, last: number, suffix: string): string[] {

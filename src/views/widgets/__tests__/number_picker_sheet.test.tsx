@@ -17,16 +17,19 @@ function open(initialValue: number) {
 
 function wheelLabels(): string[] {
   return within(screen.getByTestId('number-wheel'))
-    .getAllByRole('button')
-    .map((item) => within(item).getByText(/.+/).props.children as string);
+    .getAllByText(/.+/)
+    .map((item) => item.props.children as string);
 }
 
+/** What the wheel tells screen readers it stands at. */
 function selectedLabel(): string {
-  const selected = within(screen.getByTestId('number-wheel'))
-    .getAllByRole('button')
-    .filter((item) => item.props.accessibilityState?.selected);
-  expect(selected).toHaveLength(1);
-  return within(selected[0]).getByText(/.+/).props.children as string;
+  return screen.getByRole('slider', { name: '天数' }).props['aria-valuetext'] as string;
+}
+
+function adjust(actionName: 'increment' | 'decrement') {
+  fireEvent(screen.getByRole('slider', { name: '天数' }), 'accessibilityAction', {
+    nativeEvent: { actionName },
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -84,6 +87,19 @@ describe('Utils.selectNumber', () => {
     fireEvent.press(screen.getByText('21'));
     fireEvent.press(screen.getByText('确定'));
     await expect(result).resolves.toBe(21);
+  });
+
+  it("steps by the screen reader's adjust actions and stops at the ends", async () => {
+    const { result } = open(29);
+    adjust('increment');
+    expect(selectedLabel()).toBe('30');
+    adjust('increment');
+    expect(selectedLabel()).toBe('30');
+    adjust('decrement');
+    adjust('decrement');
+    expect(selectedLabel()).toBe('28');
+    fireEvent.press(screen.getByText('确定'));
+    await expect(result).resolves.toBe(28);
   });
 
   it.each([
