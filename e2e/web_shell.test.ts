@@ -14,10 +14,18 @@ const stack = fileStack();
 // The operator's name of a build without settings, on the sign-in page's footer.
 const COMPANY = 'Quenby 航运科技有限公司';
 
+function shell(): string {
+  return readFileSync(path.resolve(__dirname, '..', 'dist', 'index.html'), 'utf8');
+}
+
 /** The scripts that the page shell itself names: the start-up bundle. */
 function startUpScripts(): string[] {
-  const html = readFileSync(path.resolve(__dirname, '..', 'dist', 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return [...shell().matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** The script of the modules that later pages share, which the shell only names. */
+function sharedScript(): string | undefined {
+  return /<meta name="shared-chunk" content="([^"]+)"/.exec(shell())?.[1];
 }
 
 /** The paths of every script the page has fetched so far. */
@@ -118,13 +126,16 @@ forEachProfile(
     watchScripts(page);
     await passGuide(page, stack().appUrl);
     assert.deepEqual(scriptsFetched(page).sort(), startUpScripts().sort());
+    const shared = sharedScript();
+    assert.ok(shared !== undefined, 'the later pages share a script');
+    assert.ok(!startUpScripts().includes(shared), 'the shared script is no start-up script');
 
     await page.getByText('立即注册', { exact: true }).click();
     await page.getByTestId('register-page').waitFor();
-    assert.ok(
-      scriptsFetched(page).some((script) => /\/register_page-[0-9a-f]+\.js$/.test(script)),
-      'the registration page came with its own file',
-    );
+    const later = scriptsFetched(page).slice(startUpScripts().length);
+    const own = later.findIndex((script) => /\/register_page-[0-9a-f]+\.js$/.test(script));
+    assert.ok(own >= 0, 'the registration page came with its own file');
+    assert.ok(later.indexOf(shared) >= 0 && later.indexOf(shared) < own, 'the shared one first');
   },
 );
 

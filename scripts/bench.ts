@@ -1,19 +1,26 @@
 // The web build's start-up weight beside a blank Expo app and a blank app with the stack
 // navigator, built here with the app's own packages: cold loads in headless Chromium at 4x CPU
-// throttling, interleaved, medians printed as one table. `npm run bench`; BENCH_RUNS sets the
-// number of loads per build (5).
+// throttling, interleaved, medians printed as one table; then the later screens' table
+// (`bench_screens.ts`). `npm run bench [start|screens]`; BENCH_RUNS sets the number of loads per
+// build (5), BENCH_SCREEN_RUNS the walks per screen (3).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDevService } from '../dev-service/server';
+import { startDevService, type DevService } from '../dev-service/server';
 import { chromiumPath, serveDist } from '../e2e/harness';
+import {
+  screenRoads,
+  scriptBytes,
+  walkScreen,
+  type ScreenContext,
+  type ScreenFigures,
+} from './bench_screens';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -187,12 +194,7 @@ async function shownAt(page: Page, selector: string): Promise<number> {
 }
 
 function jsWeight(dist: string, files: readonly string[]) {
-  const bytes = files.map((file) => readFileSync(path.join(dist, file)));
-  return {
-    files: [...files],
-    raw: bytes.reduce((sum, b) => sum + b.length, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
-  };
+  return { files: [...files], ...scriptBytes(dist, files) };
 }
 
 async function coldLoad(browser: Browser, build: Build, serviceHost?: string): Promise<LoadResult> {
@@ -307,7 +309,282 @@ function twice(requests: readonly string[]): string[] {
   return [...counts].filter(([, n]) => n > 1).map(([request, n]) => `${n}x ${request}`);
 }
 
+/** Libraries that only later pages need, by the path of their code. */
+const LATER_LIBRARIES: readonly [string, RegExp][] = [
+  ['map view', /\/src\/platform\/map\/map_view/],
+  ['world-atlas', /node_modules\/world-atlas\//],
+  ['topojson-client', /node_modules\/topojson-client\//],
+  ['htmlparser2', /node_modules\/htmlparser2\//],
+  ['fast-png', /node_modules\/fast-png\//],
+  ['qrcode', /node_modules\/(react-native-qrcode-svg|qrcode)\//],
+  ['view-shot', /node_modules\/react-native-view-shot\//],
+  ['media-library', /node_modules\/expo-media-library\//],
+  ['sharing', /node_modules\/expo-sharing\//],
+];
+
+/** Which of `LATER_LIBRARIES` the scripts hold, read from their source maps. */
+function laterLibrariesIn(dist: string, files: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const file of files) {
+    let sources: string[];
+    try {
+      sources = (
+        JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8')) as {
+          sources: string[];
+        }
+      ).sources;
+    } catch {
+      found.add(`(no source map for ${path.basename(file)})`);
+      continue;
+    }
+    for (const [name, pattern] of LATER_LIBRARIES) {
+      if (sources.some((source) => pattern.test(source))) found.add(name);
+    }
+  }
+  return [...found];
+}
+
+/** The start-up table: the app beside the two blank builds. */
+async function startUp(
+  work: string,
+  appDist: string,
+  service: DevService,
+  servers: Server[],
+  browser: Browser,
+): Promise<void> {
+  const serviceHost = `127.0.0.1:${service.port}`;
+  const basePackages = [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ];
+  const stackPackages = [
+    ...basePackages,
+    '@react-navigation/native',
+    '@react-navigation/stack',
+    '@react-navigation/elements',
+    'react-native-safe-area-context',
+    'react-native-screens',
+    'react-native-gesture-handler',
+  ];
+  writeBlankProject(path.join(work, 'blank'), BLANK_APP, basePackages);
+  writeBlankProject(path.join(work, 'blank-stack'), STACK_APP, stackPackages);
+  exportProject(path.join(work, 'blank'), path.join(work, 'blank-dist'));
+  exportProject(path.join(work, 'blank-stack'), path.join(work, 'blank-stack-dist'));
+
+  const signIn: Road = {
+    name: 'main page after sign-in',
+    walk: async (page) => {
+      await page.getByTestId('login-phone').fill('13800000001');
+      await page.getByTestId('login-password').fill('123456');
+      await page.getByTestId('user-pact').click({ position: { x: 6, y: 8 } });
+      await page.getByText('登 录', { exact: true }).click();
+    },
+    ready: '[data-testid="main-bottom-bar"]',
+  };
+  const appRoads: readonly Road[] = [
+    { name: 'sign-in page', ready: '[data-testid="login-page"]', fixedWaitMs: SPLASH_WAIT_MS },
+    signIn,
+  ];
+  // A returning user who has seen the guide starts on the sign-in page.
+  const seenGuide = () => localStorage.setItem('ShowedGuideKey', 'true');
+  const firstScreen: readonly Road[] = [
+    { name: 'first screen', ready: '[data-testid="first-screen"]' },
+  ];
+  const blanks: Build[] = [
+    { name: 'blank', dist: path.join(work, 'blank-dist'), roads: firstScreen },
+    { name: 'blank+stack', dist: path.join(work, 'blank-stack-dist'), roads: firstScreen },
+  ];
+  const apps: Build[] = [{ name: 'Quenby', dist: appDist, init: seenGuide, roads: appRoads }];
+  // Another checkout of the app, built the same way, for a before-and-after table.
+  const before = process.env.BENCH_BEFORE;
+  if (before !== undefined) {
+    exportProject(path.resolve(before), path.join(work, 'before-dist'));
+    apps.unshift({
+      name: 'before',
+      dist: path.join(work, 'before-dist'),
+      init: seenGuide,
+      roads: appRoads,
+    });
+  }
+  const builds = [...blanks, ...apps];
+  for (const build of builds) {
+    const server = await serveDist(build.dist);
+    servers.push(server);
+    build.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  const results = new Map<string, LoadResult[]>(builds.map((b) => [b.name, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const build of builds) {
+      service.reset();
+      results.get(build.name)!.push(await coldLoad(browser, build, serviceHost));
+    }
+    process.stdout.write(`load ${run + 1}/${RUNS}\r`);
+  }
+  const evaluated = new Map<string, number>();
+  for (const build of builds) evaluated.set(build.name, await jsEvaluated(browser, build));
+
+  const loadsOf = (b: Build) => results.get(b.name)!;
+  const pick = (b: Build, f: (l: LoadResult) => number) => median(loadsOf(b).map(f));
+  const shipped = (dist: string) => {
+    const out = spawnSync('find', [dist, '-name', '*.js'], { encoding: 'utf8' })
+      .stdout.trim()
+      .split('\n');
+    return jsWeight('/', out);
+  };
+  const [blank, stack] = blanks;
+  const header = ['', ...builds.map((b) => b.name)];
+  for (const app of apps) header.push(`${app.name} x blank`, `${app.name} x blank+stack`);
+  const rows: string[][] = [header];
+  /** A row of one figure per build, and each app's ratios to the two blank builds. */
+  const add = (label: string, of: (b: Build) => number, format: (n: number) => string) => {
+    const values = builds.map(of);
+    const row = [label, ...values.map(format)];
+    for (const app of apps) row.push(ratio(of(app), of(blank)), ratio(of(app), of(stack)));
+    rows.push(row);
+  };
+  /** A row for the apps alone. */
+  const addApps = (label: string, of: (b: Build) => number, format: (n: number) => string) =>
+    rows.push([label, ...builds.map((b) => (apps.includes(b) ? format(of(b)) : ''))]);
+  const lessWait = (b: Build) => pick(b, (l) => l.roads[0].atMs) - (b.roads[0].fixedWaitMs ?? 0);
+
+  add('JS shipped, raw', (b) => shipped(b.dist).raw, kb);
+  add('JS shipped, gzip', (b) => shipped(b.dist).gzip, kb);
+  add('JS files shipped', (b) => shipped(b.dist).files.length, String);
+  add('JS loaded before first screen, raw', (b) => pick(b, (l) => l.firstScreenJs.raw), kb);
+  add('JS loaded before first screen, gzip', (b) => pick(b, (l) => l.firstScreenJs.gzip), kb);
+  add('JS evaluated before first screen', (b) => evaluated.get(b.name)!, kb);
+  add('first contentful paint', (b) => pick(b, (l) => l.fcpMs), ms);
+  add('first screen (apps: sign-in page)', (b) => pick(b, (l) => l.roads[0].atMs), ms);
+  add('  the same, less the 2 s splash wait', lessWait, ms);
+  add('JS heap at first screen', (b) => pick(b, (l) => l.roads[0].heapBytes), mb);
+  addApps('main page after sign-in', (b) => pick(b, (l) => l.roads[1].atMs), ms);
+  addApps(
+    '  the same, less the 2 s splash wait',
+    (b) => pick(b, (l) => l.roads[1].atMs) - SPLASH_WAIT_MS,
+    ms,
+  );
+  addApps('  sign-in to main page', (b) => pick(b, (l) => l.roads[1].atMs - l.roads[0].atMs), ms);
+  addApps('JS heap on the main page', (b) => pick(b, (l) => l.roads[1].heapBytes), mb);
+
+  console.log(
+    `\nmedians of ${RUNS} cold loads each, interleaved; CPU ${CPU_SLOWDOWN}x slower; 390x844\n`,
+  );
+  console.log(table(rows));
+
+  for (const app of apps) {
+    console.log(`\n${app.name}: requests to the service on each road (of the last load)`);
+    const loads = loadsOf(app);
+    for (const [index, road] of app.roads.entries()) {
+      const sent = loads[loads.length - 1].roads[index].requests;
+      console.log(`  ${road.name}: ${sent.length}`);
+      for (const request of sent) {
+        console.log(`    ${request.length > 110 ? `${request.slice(0, 110)}…` : request}`);
+      }
+      const repeated = [...new Set(loads.flatMap((l) => twice(l.roads[index].requests)))];
+      console.log(
+        repeated.length === 0
+          ? '    no request sent twice with the same body'
+          : `    SENT TWICE: ${repeated.join('; ')}`,
+      );
+    }
+  }
+
+  const app = apps[apps.length - 1];
+  const startScripts = loadsOf(app)[loadsOf(app).length - 1].firstScreenJs.files;
+  console.log(`\n${app.name}: scripts loaded before the sign-in page`);
+  for (const file of startScripts) console.log(`  ${path.basename(file)}`);
+  const later = laterLibrariesIn(app.dist, startScripts);
+  console.log(
+    later.length === 0
+      ? `  none of them holds ${LATER_LIBRARIES.map(([name]) => name).join(', ')}`
+      : `  LIBRARIES OF LATER PAGES: ${later.join(', ')}`,
+  );
+  const targets: [string, number, number][] = [
+    [
+      'JS evaluated before first screen <= 1.3x blank+stack',
+      evaluated.get(app.name)! / evaluated.get(stack.name)!,
+      1.3,
+    ],
+    [
+      'first contentful paint <= 1.2x blank',
+      pick(app, (l) => l.fcpMs) / pick(blank, (l) => l.fcpMs),
+      1.2,
+    ],
+    [
+      'sign-in page less the 2 s wait <= 1.5x blank+stack first screen',
+      lessWait(app) / lessWait(stack),
+      1.5,
+    ],
+  ];
+  console.log(`\ntargets (${app.name}):`);
+  for (const [label, value, limit] of targets) {
+    console.log(`  ${value <= limit ? 'met    ' : 'MISSED '} ${label}: ${value.toFixed(2)}x`);
+  }
+}
+
+/** The later screens' table, on the app's build. */
+async function laterScreens(
+  browser: Browser,
+  appDist: string,
+  serviceUrl: string,
+  servers: Server[],
+): Promise<void> {
+  const server = await serveDist(appDist);
+  servers.push(server);
+  const ctx: ScreenContext = {
+    browser,
+    appUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    serviceUrl,
+    cpuSlowdown: CPU_SLOWDOWN,
+    timeoutMs: TIMEOUT_MS,
+  };
+  const runs = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
+  const rows: string[][] = [
+    ['', 'first content', 'JS heap', 'frame p50', 'frame p95', 'lazy JS, raw', 'lazy JS, gzip'],
+  ];
+  const fetched: string[] = [];
+  for (const road of screenRoads) {
+    const walks: ScreenFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      process.stdout.write(`${road.name}: walk ${run + 1}/${runs}\x1b[K\r`);
+      walks.push(await walkScreen(ctx, road));
+    }
+    const pick = (f: (w: ScreenFigures) => number | undefined) =>
+      median(walks.map((w) => f(w) ?? NaN));
+    // The same build fetches the same scripts on every walk.
+    const scripts = walks[walks.length - 1].scripts;
+    const bytes = scriptBytes(appDist, scripts);
+    fetched.push(`  ${road.name}: ${scripts.map((s) => path.basename(s)).join(', ') || 'none'}`);
+    const frame = (n: number) => (Number.isNaN(n) ? '' : `${n.toFixed(1)} ms`);
+    rows.push([
+      road.name,
+      ms(pick((w) => w.contentMs)),
+      mb(pick((w) => w.heapBytes)),
+      frame(pick((w) => w.frameP50Ms)),
+      frame(pick((w) => w.frameP95Ms)),
+      kb(bytes.raw),
+      kb(bytes.gzip),
+    ]);
+  }
+  console.log(
+    `\nlater screens: medians of ${runs} walks each; CPU ${CPU_SLOWDOWN}x slower; 390x844; ` +
+      'first content from the tap that opens the screen; lists scrolled to their end\n',
+  );
+  console.log(table(rows));
+  console.log("(the market lists are in the main page's script, fetched at sign-in)");
+  console.log('\nscripts fetched from the tap to the first content:');
+  console.log(fetched.join('\n'));
+}
+
 async function main(): Promise<void> {
+  const part = process.argv[2] ?? 'all';
+  if (!['all', 'start', 'screens'].includes(part)) throw new Error(`unknown part ${part}`);
   const work = mkdtempSync(path.join(os.tmpdir(), 'quenby-bench-'));
   const service = await startDevService({ port: 0 });
   const serviceHost = `127.0.0.1:${service.port}`;
@@ -321,176 +598,14 @@ async function main(): Promise<void> {
     // Read after the variables are set: the settings module takes them when it loads.
     const { exportWeb } = await import('./export_web');
     const appDist = path.join(work, 'app');
-    exportWeb(appDist);
-
-    const basePackages = [
-      'expo',
-      'expo-status-bar',
-      'react',
-      'react-dom',
-      'react-native',
-      'react-native-web',
-      '@expo/metro-runtime',
-    ];
-    const stackPackages = [
-      ...basePackages,
-      '@react-navigation/native',
-      '@react-navigation/stack',
-      '@react-navigation/elements',
-      'react-native-safe-area-context',
-      'react-native-screens',
-      'react-native-gesture-handler',
-    ];
-    writeBlankProject(path.join(work, 'blank'), BLANK_APP, basePackages);
-    writeBlankProject(path.join(work, 'blank-stack'), STACK_APP, stackPackages);
-    exportProject(path.join(work, 'blank'), path.join(work, 'blank-dist'));
-    exportProject(path.join(work, 'blank-stack'), path.join(work, 'blank-stack-dist'));
-
-    const signIn: Road = {
-      name: 'main page after sign-in',
-      walk: async (page) => {
-        await page.getByTestId('login-phone').fill('13800000001');
-        await page.getByTestId('login-password').fill('123456');
-        await page.getByTestId('user-pact').click({ position: { x: 6, y: 8 } });
-        await page.getByText('登 录', { exact: true }).click();
-      },
-      ready: '[data-testid="main-bottom-bar"]',
-    };
-    const appRoads: readonly Road[] = [
-      { name: 'sign-in page', ready: '[data-testid="login-page"]', fixedWaitMs: SPLASH_WAIT_MS },
-      signIn,
-    ];
-    // A returning user who has seen the guide starts on the sign-in page.
-    const seenGuide = () => localStorage.setItem('ShowedGuideKey', 'true');
-    const firstScreen: readonly Road[] = [
-      { name: 'first screen', ready: '[data-testid="first-screen"]' },
-    ];
-    const blanks: Build[] = [
-      { name: 'blank', dist: path.join(work, 'blank-dist'), roads: firstScreen },
-      { name: 'blank+stack', dist: path.join(work, 'blank-stack-dist'), roads: firstScreen },
-    ];
-    const apps: Build[] = [{ name: 'Quenby', dist: appDist, init: seenGuide, roads: appRoads }];
-    // Another checkout of the app, built the same way, for a before-and-after table.
-    const before = process.env.BENCH_BEFORE;
-    if (before !== undefined) {
-      exportProject(path.resolve(before), path.join(work, 'before-dist'));
-      apps.unshift({
-        name: 'before',
-        dist: path.join(work, 'before-dist'),
-        init: seenGuide,
-        roads: appRoads,
-      });
-    }
-    const builds = [...blanks, ...apps];
-    for (const build of builds) {
-      const server = await serveDist(build.dist);
-      servers.push(server);
-      build.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    }
-
+    // Source maps tell which libraries each script holds; the page never fetches them.
+    exportWeb(appDist, ['--source-maps']);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
     });
-    const results = new Map<string, LoadResult[]>(builds.map((b) => [b.name, []]));
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const build of builds) {
-        service.reset();
-        results.get(build.name)!.push(await coldLoad(browser, build, serviceHost));
-      }
-      process.stdout.write(`load ${run + 1}/${RUNS}\r`);
-    }
-    const evaluated = new Map<string, number>();
-    for (const build of builds) evaluated.set(build.name, await jsEvaluated(browser, build));
-
-    const loadsOf = (b: Build) => results.get(b.name)!;
-    const pick = (b: Build, f: (l: LoadResult) => number) => median(loadsOf(b).map(f));
-    const shipped = (dist: string) => {
-      const out = spawnSync('find', [dist, '-name', '*.js'], { encoding: 'utf8' })
-        .stdout.trim()
-        .split('\n');
-      return jsWeight('/', out);
-    };
-    const [blank, stack] = blanks;
-    const header = ['', ...builds.map((b) => b.name)];
-    for (const app of apps) header.push(`${app.name} x blank`, `${app.name} x blank+stack`);
-    const rows: string[][] = [header];
-    /** A row of one figure per build, and each app's ratios to the two blank builds. */
-    const add = (label: string, of: (b: Build) => number, format: (n: number) => string) => {
-      const values = builds.map(of);
-      const row = [label, ...values.map(format)];
-      for (const app of apps) row.push(ratio(of(app), of(blank)), ratio(of(app), of(stack)));
-      rows.push(row);
-    };
-    /** A row for the apps alone. */
-    const addApps = (label: string, of: (b: Build) => number, format: (n: number) => string) =>
-      rows.push([label, ...builds.map((b) => (apps.includes(b) ? format(of(b)) : ''))]);
-    const lessWait = (b: Build) => pick(b, (l) => l.roads[0].atMs) - (b.roads[0].fixedWaitMs ?? 0);
-
-    add('JS shipped, raw', (b) => shipped(b.dist).raw, kb);
-    add('JS shipped, gzip', (b) => shipped(b.dist).gzip, kb);
-    add('JS files shipped', (b) => shipped(b.dist).files.length, String);
-    add('JS loaded before first screen, raw', (b) => pick(b, (l) => l.firstScreenJs.raw), kb);
-    add('JS loaded before first screen, gzip', (b) => pick(b, (l) => l.firstScreenJs.gzip), kb);
-    add('JS evaluated before first screen', (b) => evaluated.get(b.name)!, kb);
-    add('first contentful paint', (b) => pick(b, (l) => l.fcpMs), ms);
-    add('first screen (apps: sign-in page)', (b) => pick(b, (l) => l.roads[0].atMs), ms);
-    add('  the same, less the 2 s splash wait', lessWait, ms);
-    add('JS heap at first screen', (b) => pick(b, (l) => l.roads[0].heapBytes), mb);
-    addApps('main page after sign-in', (b) => pick(b, (l) => l.roads[1].atMs), ms);
-    addApps(
-      '  the same, less the 2 s splash wait',
-      (b) => pick(b, (l) => l.roads[1].atMs) - SPLASH_WAIT_MS,
-      ms,
-    );
-    addApps('  sign-in to main page', (b) => pick(b, (l) => l.roads[1].atMs - l.roads[0].atMs), ms);
-    addApps('JS heap on the main page', (b) => pick(b, (l) => l.roads[1].heapBytes), mb);
-
-    console.log(
-      `\nmedians of ${RUNS} cold loads each, interleaved; CPU ${CPU_SLOWDOWN}x slower; 390x844\n`,
-    );
-    console.log(table(rows));
-
-    for (const app of apps) {
-      console.log(`\n${app.name}: requests to the service on each road (of the last load)`);
-      const loads = loadsOf(app);
-      for (const [index, road] of app.roads.entries()) {
-        const sent = loads[loads.length - 1].roads[index].requests;
-        console.log(`  ${road.name}: ${sent.length}`);
-        for (const request of sent) {
-          console.log(`    ${request.length > 110 ? `${request.slice(0, 110)}…` : request}`);
-        }
-        const repeated = [...new Set(loads.flatMap((l) => twice(l.roads[index].requests)))];
-        console.log(
-          repeated.length === 0
-            ? '    no request sent twice with the same body'
-            : `    SENT TWICE: ${repeated.join('; ')}`,
-        );
-      }
-    }
-
-    const app = apps[apps.length - 1];
-    const targets: [string, number, number][] = [
-      [
-        'JS evaluated before first screen <= 1.3x blank+stack',
-        evaluated.get(app.name)! / evaluated.get(stack.name)!,
-        1.3,
-      ],
-      [
-        'first contentful paint <= 1.2x blank',
-        pick(app, (l) => l.fcpMs) / pick(blank, (l) => l.fcpMs),
-        1.2,
-      ],
-      [
-        'sign-in page less the 2 s wait <= 1.5x blank+stack first screen',
-        lessWait(app) / lessWait(stack),
-        1.5,
-      ],
-    ];
-    console.log(`\ntargets (${app.name}):`);
-    for (const [label, value, limit] of targets) {
-      console.log(`  ${value <= limit ? 'met    ' : 'MISSED '} ${label}: ${value.toFixed(2)}x`);
-    }
+    if (part !== 'screens') await startUp(work, appDist, service, servers, browser);
+    if (part !== 'start') await laterScreens(browser, appDist, service.url, servers);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

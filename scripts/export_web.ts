@@ -1,11 +1,12 @@
 // Builds the web export and finishes its HTML shell: the Content-Security-Policy for the service
-// this build talks to, and the splash art shown while the scripts load. Extra arguments go to
-// `expo export`.
+// this build talks to, the splash art shown while the scripts load, and the later pages' shared
+// script held back from start-up. Extra arguments go to `expo export`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { serviceOrigin } from '../src/common/settings';
+import { SHARED_CHUNK_META } from '../src/utils/shared_chunk.web';
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,10 +27,22 @@ export function contentSecurityPolicy(service: string): string {
   ].join('; ');
 }
 
+/**
+ * The script of the modules that several later pages share goes from the shell's start-up
+ * scripts to a meta tag: the app fetches it before the first later page (`SharedChunk`).
+ */
+function deferSharedChunk(html: string): string {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (found === null) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${found[1]}" />`;
+  return html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`);
+}
+
 export function finishShell(html: string, service: string, splashPng: Buffer): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(service)}" />`;
   const splash = `url(data:image/png;base64,${splashPng.toString('base64')})`;
-  return html
+  return deferSharedChunk(html)
     .replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${meta}`)
     .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`);
 }

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -9,9 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { App } from './app';
 import { MultiTransitionBuilder, type TransitionBuilder } from './common/multi_transition_builder';
 import { S } from './generated/l10n';
+import { screenOrientation } from './platform/orientation';
 import { AccessibilityUtils } from './utils/accessibility_utils';
 import { BrowserBack } from './utils/browser_back';
 import { navigatorKey } from './utils/navigator_utils';
+import { SharedChunk } from './utils/shared_chunk';
 import { ToastUtils } from './utils/toast_utils';
 import { AppViewModelsProvider } from './view_models/base/app_view_models';
 import { GlobalDialog } from './views/dialogs/global_dialog';
@@ -59,6 +60,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 export function MyApp() {
   return (
     <GestureRootView style={styles.fill}>
+      {/* Without starting metrics the provider draws nothing until it has measured the insets. */}
       <SafeAreaProvider>
         <AppViewModelsProvider>
           <KeyboardDismissArea>
@@ -93,13 +95,10 @@ function fixSystemBars(): void {
 }
 
 async function lockPortrait(): Promise<void> {
-  // Browsers refuse orientation locks outside full screen.
+  // Browsers refuse orientation locks outside full screen; a device that cannot lock still runs
+  // the app.
   if (Platform.OS === 'web') return;
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    // A device that cannot lock still runs the app.
-  }
+  await screenOrientation.preferPortrait();
 }
 
 // Keeps the system font size from scaling the app's text. React 19 ignores defaultProps on
@@ -128,6 +127,7 @@ let textScaleFixed = false;
 export function main(): Promise<void> {
   started ??= (async () => {
     BrowserBack.install();
+    SharedChunk.install();
     fixSystemBars();
     AccessibilityUtils.setLanguage('zh-CN');
     await lockPortrait();

@@ -35,24 +35,8 @@ export function enumText(enumName: string, value: string): string {
 
 // ---------------------------------------------------------------------------------------------
 
-export enum LoginMode {
-  password = 'password',
-  verifyCode = 'verifyCode',
-  weChat = 'weChat',
-}
-
-export function loginModeText(value: LoginMode | null | undefined): string {
-  switch (value) {
-    case LoginMode.password:
-      return S.current.passwordLogin;
-    case LoginMode.verifyCode:
-      return S.current.verifyCodeLogin;
-    case LoginMode.weChat:
-      return S.current.weChatLogin;
-    default:
-      return '';
-  }
-}
+// The sign-in page's own, kept apart so that start-up need not load the rest of this file.
+export { LoginMode, loginModeText } from './login_mode';
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { App } from '../app';
-import { LoginMode } from '../common/enums';
+import { LoginMode } from '../common/login_mode';
 import { S } from '../generated/l10n';
 import { ApiException } from '../http/exceptions';
 import { HttpApi } from '../http/http_api';

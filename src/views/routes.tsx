@@ -17,11 +17,21 @@ import { PageFrame } from './widgets/page_frame';
 export interface Route {
   readonly name: string;
   readonly load: () => Promise<Page>;
+  /** The page at once, for pages of the start-up bundle. */
+  readonly bundled?: () => Page;
 }
 
-/** A page of the start-up bundle. */
+/** A page already at hand. */
 function eager(page: Page): Route {
-  return { name: page.routeName, load: () => Promise.resolve(page) };
+  return { name: page.routeName, load: () => Promise.resolve(page), bundled: () => page };
+}
+
+/**
+ * A page of the start-up bundle whose module runs when the page is first needed: a returning
+ * user never runs the guide's, a signed-in one never the sign-in page's.
+ */
+function bundled(name: string, page: () => Page): Route {
+  return { name, load: () => Promise.resolve(page()), bundled: page };
 }
 
 /** A page whose module is fetched when it is first opened. */
@@ -32,8 +42,8 @@ export function later(name: string, load: () => Promise<Page>): Route {
 /** Every page the app can push, by the `routeName` of its page. */
 export const appRoutes: readonly Route[] = [
   eager(SplashPage),
-  eager(GuidePage),
-  eager(LoginPage),
+  bundled('GuidePage', () => GuidePage),
+  bundled('LoginPage', () => LoginPage),
   later('RegisterPage', async () => (await import('./pages/register_page')).RegisterPage),
   later(
     'ResetPasswordPage',
@@ -173,7 +183,7 @@ export const appRoutes: readonly Route[] = [
 
 /** A route's page, its module loaded once and shared by every push. */
 class LoadedRoute {
-  page: Page | undefined;
+  private loaded: Page | undefined;
   private loading: Promise<Page> | undefined;
   readonly name: string;
   readonly component: ComponentType<object>;
@@ -198,11 +208,16 @@ class LoadedRoute {
     this.component = Screen;
   }
 
+  get page(): Page | undefined {
+    this.loaded ??= this.route.bundled?.();
+    return this.loaded;
+  }
+
   load(): Promise<Page> {
     if (this.page !== undefined) return Promise.resolve(this.page);
     this.loading ??= this.route.load().then(
       (page) => {
-        this.page = page;
+        this.loaded = page;
         return page;
       },
       (error: unknown) => {
@@ -217,14 +232,11 @@ class LoadedRoute {
 
 type Table = ReadonlyMap<string, LoadedRoute>;
 
-function tableOf(routes: readonly Route[], loaded: readonly Page[]): Table {
-  const table = new Map(routes.map((route) => [route.name, new LoadedRoute(route)]));
-  for (const page of loaded) table.get(page.routeName)!.page = page;
-  return table;
+function tableOf(routes: readonly Route[]): Table {
+  return new Map(routes.map((route) => [route.name, new LoadedRoute(route)]));
 }
 
-// The first screen's pages are in the start-up bundle already.
-const appTable = tableOf(appRoutes, [SplashPage, GuidePage, LoginPage]);
+const appTable = tableOf(appRoutes);
 
 /** Resolves once the page of `name` can show; undefined when it can at once. */
 function loaderOf(table: Table) {
@@ -254,8 +266,8 @@ interface Props {
 /** The root stack, home first. */
 export function RouteStack({ pages, routes, initialRouteName = SplashPage.routeName }: Props) {
   const table = useMemo(() => {
-    if (pages !== undefined) return tableOf(pages.map(eager), pages);
-    return routes === undefined ? appTable : tableOf(routes, []);
+    if (pages !== undefined) return tableOf(pages.map(eager));
+    return routes === undefined ? appTable : tableOf(routes);
   }, [pages, routes]);
   // Set while rendering: the first pages push from their effects, which run before ours.
   setRouteLoader(loaderOf(table));

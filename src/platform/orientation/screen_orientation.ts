@@ -11,6 +11,7 @@ async function lock(orientation: ScreenOrientation.OrientationLock): Promise<voi
 }
 
 export const screenOrientation: ScreenOrientationPreference = {
+  preferPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT),
   preferPortraitUp: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   preferLandscapeRight: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT),
 };

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { FindCargoListViewModel } from '../find_cargo_list_view_model';
 import { MainViewModel } from '../main_view_model';
 import { UserInfoViewModel } from '../user_info_view_model';
-import { useListen, useOwnedViewModel } from './use_view_model';
+import { useLazyOwnedViewModel, useListen, useOwnedViewModel } from './use_view_model';
 
 export interface AppViewModels {
   userInfoViewModel: UserInfoViewModel;
@@ -24,10 +24,17 @@ export function getAppViewModels(): AppViewModels | undefined {
 export function AppViewModelsProvider({ children }: { children: ReactNode }) {
   const userInfoViewModel = useOwnedViewModel(() => new UserInfoViewModel());
   const mainViewModel = useOwnedViewModel(() => new MainViewModel());
-  const findCargoListViewModel = useOwnedViewModel(() => new FindCargoListViewModel());
+  // Made when the cargo market or a push first asks for it, after sign-in.
+  const cargoMarket = useLazyOwnedViewModel(() => new FindCargoListViewModel());
   const value = useMemo(
-    () => ({ userInfoViewModel, mainViewModel, findCargoListViewModel }),
-    [userInfoViewModel, mainViewModel, findCargoListViewModel],
+    () => ({
+      userInfoViewModel,
+      mainViewModel,
+      get findCargoListViewModel() {
+        return cargoMarket();
+      },
+    }),
+    [userInfoViewModel, mainViewModel, cargoMarket],
   );
   useEffect(() => {
     rootModels = value;

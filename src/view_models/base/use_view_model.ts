@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { RenderPhase } from '../../utils/render_phase';
 import type { BaseViewModel } from './base_view_model';
@@ -36,6 +36,34 @@ export function useOwnedViewModel<T extends BaseViewModel>(factory: () => T): T 
 
   // eslint-disable-next-line react-hooks/refs -- set once above; replaced only with a re-render
   return ref.current;
+}
+
+/**
+ * `useOwnedViewModel` for a model that may never be needed: it is created on the first call of
+ * the returned getter, so that its module is not even run before then, and disposed as above.
+ */
+export function useLazyOwnedViewModel<T extends BaseViewModel>(factory: () => T): () => T {
+  const ref = useRef<T | null>(null);
+  const factoryRef = useRef(factory);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Shown again after a real disposal: the next read starts afresh.
+    if (ref.current?.disposed) ref.current = null;
+    return () => {
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (!mounted.current) ref.current?.dispose();
+      });
+    };
+  }, []);
+
+  const [get] = useState(() => () => {
+    ref.current ??= factoryRef.current();
+    return ref.current;
+  });
+  return get;
 }
 
 /** Re-renders the calling component whenever `vm` notifies. */

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 
 import { App } from '../../app';
-import { LoginMode, Role, VerifyCodeType } from '../../common/enums';
+import { Role, VerifyCodeType } from '../../common/enums';
+import { LoginMode } from '../../common/login_mode';
 import { S } from '../../generated/l10n';
 import { HttpApi } from '../../http/http_api';
 import { jPush } from '../../platform/push';

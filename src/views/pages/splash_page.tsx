@@ -15,7 +15,7 @@ import { App } from '../../app';
 import { Role } from '../../common/enums';
 import { Settings, weChatUniversalLink } from '../../common/settings';
 import { HttpApi } from '../../http/http_api';
-import { loadMarkerIcon } from '../../platform/map';
+import { loadMarkerIcon } from '../../platform/map/marker_icon';
 import { weChat } from '../../platform/wechat';
 import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils, type PageRef } from '../../utils/navigator_utils';
@@ -163,6 +163,9 @@ export function SplashPage() {
           if (App.isShowedGuide && App.isLogin) NavigatorUtils.preload('MainPage');
           void (async () => {
             await runLoads(normalStartLoads);
+            // The guide or the sign-in page gets ready while the art waits.
+            if (!App.isShowedGuide) NavigatorUtils.preload('GuidePage');
+            else if (!App.isLogin) NavigatorUtils.preload(LOGIN_PAGE);
             await wait(SPLASH_WAIT_MS);
             // A splash that was replaced in the meantime leaves the stack to what replaced it.
             if (mounted.current) await countDownComplete(userInfoViewModel);
@@ -228,7 +231,8 @@ interface ArtPiece {
   pad?: ViewStyle;
 }
 
-const androidArt: readonly ArtPiece[] = [
+// Asked for on Android only: each of the six is an asset module of its own.
+const androidArt = (): readonly ArtPiece[] => [
   {
     source: require('../../../assets/images/splash_1.png'),
     place: { justifyContent: 'flex-start', alignItems: 'flex-start' },
@@ -282,7 +286,7 @@ function SplashArt() {
   }
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden testID="splash-art">
-      {androidArt.map((piece, index) => (
+      {androidArt().map((piece, index) => (
         <View key={index} style={[styles.layer, piece.place]} pointerEvents="none">
           <View style={piece.pad}>
             <Image source={piece.source} />

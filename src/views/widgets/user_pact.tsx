@@ -5,7 +5,7 @@ import { DimenUtil } from '../../res/dimens';
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import type { WebViewPageArgs } from '../pages/web_view_page';
-import { AppIcon } from './app_icon';
+import { RadioMark } from './radio_mark';
 import { TextLink } from './text_link';
 
 const LINK_BLUE = '#4BA5FF';
@@ -37,9 +37,9 @@ export function UserPact({ isAgree, onToggle }: Props) {
         testID="user-pact"
       >
         {isAgree ? (
-          <AppIcon name="radioChecked" size={14} color="#64B5F6" />
+          <RadioMark checked size={14} color="#64B5F6" />
         ) : (
-          <AppIcon name="radioUnchecked" size={12} />
+          <RadioMark checked={false} size={12} color="rgba(0, 0, 0, 0.87)" />
         )}
         <Text style={[text, styles.agree]}>同意</Text>
       </Pressable>

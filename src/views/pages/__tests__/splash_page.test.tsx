@@ -7,7 +7,7 @@ import { LogicException, NetworkException } from '../../../http/exceptions';
 import { HttpApi } from '../../../http/http_api';
 import { ContractTermsModel } from '../../../models/contract/contract_terms_model';
 import { RegionModel } from '../../../models/region_model';
-import { loadMarkerIcon } from '../../../platform/map';
+import { loadMarkerIcon } from '../../../platform/map/marker_icon';
 import { weChat } from '../../../platform/wechat';
 import type { FakeWeChat } from '../../../platform/wechat/fake_we_chat';
 import { LogUtils } from '../../../utils/log_utils';
@@ -21,7 +21,7 @@ jest.mock('../../../platform/wechat', () => {
   const { FakeWeChat } = require('../../../platform/wechat/fake_we_chat');
   return { ...jest.requireActual('../../../platform/wechat'), weChat: new FakeWeChat() };
 });
-jest.mock('../../../platform/map', () => ({
+jest.mock('../../../platform/map/marker_icon', () => ({
   loadMarkerIcon: jest.fn(async (asset: number) => ({ source: asset })),
 }));
 jest.mock('../../../utils/push_utils', () => ({ initJPushState: jest.fn() }));
