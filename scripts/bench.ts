@@ -165,21 +165,30 @@ interface LoadResult {
 }
 
 /**
- * Marks the moment each selector first shows, in page time. Plain text: a compiled function would
- * carry helpers that the page does not have.
+ * Marks the moment each selector first shows, in page time: in the document, not hidden, and
+ * inside the window (a page drawn ahead of time waits out of sight). Checked on every frame.
+ * Plain text: a compiled function would carry helpers that the page does not have.
  */
 function watchSelectors(selectors: readonly string[]): string {
   return `(() => {
     const selectors = ${JSON.stringify(selectors)};
     const seen = {};
     window.__shown = seen;
-    new MutationObserver(() => {
+    const shows = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.left < innerWidth - 1 && r.right > 1 &&
+        r.top < innerHeight - 1 && r.bottom > 1 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const check = () => {
       for (const selector of selectors) {
-        if (seen[selector] === undefined && document.querySelector(selector)) {
-          seen[selector] = performance.now();
-        }
+        if (seen[selector] !== undefined) continue;
+        const el = document.querySelector(selector);
+        if (el && shows(el)) seen[selector] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+      if (selectors.some((selector) => seen[selector] === undefined)) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   })();`;
 }
 

@@ -115,6 +115,33 @@ function rootRoutes(): readonly { name: string; params?: object }[] {
   return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
 }
 
+interface PreloadedRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+/**
+ * A route's id is its push: the navigator brings in a page drawn ahead only for the push that
+ * names the same route.
+ */
+export function routeId({ params }: { params?: object }): string | undefined {
+  return (params as Partial<RouteParams> | undefined)?.navId;
+}
+
+/** The route of `name` that `prerender` has drawn out of sight, if it is still there. */
+function prerendered(name: string): (PreloadedRoute & { params: RouteParams }) | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigatorKey.getRootState() as { preloadedRoutes?: readonly PreloadedRoute[] };
+  const route = state.preloadedRoutes?.find((r) => r.name === name);
+  return route as (PreloadedRoute & { params: RouteParams }) | undefined;
+}
+
+function newParams(name: string, transition: Transition, opaque: boolean): RouteParams {
+  lastNavId += 1;
+  return { navId: `${name}-${lastNavId}`, transition, opaque };
+}
+
 function push<R>(
   page: PageRef,
   args: unknown,
@@ -134,8 +161,9 @@ function push<R>(
     return Promise.resolve(undefined);
   }
   watchState();
-  lastNavId += 1;
-  const params: RouteParams = { navId: `${name}-${lastNavId}`, transition, opaque };
+  // A page drawn ahead by `prerender` only needs bringing in: it was drawn without arguments.
+  const ahead = args === undefined && transition === 'page' ? prerendered(name) : undefined;
+  const params = ahead?.params ?? newParams(name, transition, opaque);
   pageArgs.set(params.navId, args);
   const result = new Promise<R | undefined>((resolve) => {
     pendingRoutes.set(params.navId, {
@@ -149,7 +177,10 @@ function push<R>(
   const show = () =>
     navigatorKey.dispatch(
       isRemoveAll
-        ? CommonActions.reset({ index: 0, routes: [{ name, params }] })
+        ? CommonActions.reset({
+            index: 0,
+            routes: [ahead === undefined ? { name, params } : { key: ahead.key, name, params }],
+          })
         : StackActions.push(name, params),
     );
   // A page still to be fetched opens once it is there, so its transition shows the page.
@@ -220,6 +251,22 @@ export const NavigatorUtils = {
   /** Fetches a page's module ahead of its first push, where it is likely to come next. */
   preload(page: PageRef): void {
     routeLoader(nameOf(page))?.catch(() => undefined);
+  },
+
+  /**
+   * Draws `page` out of sight, inert, ahead of the `pushPage` without arguments that will show it
+   * (with `isRemoveAll`, say): the push then only brings it in. The page's effects run now; what
+   * it does on entering belongs to its first focus.
+   */
+  prerender(page: PageRef): void {
+    const name = nameOf(page);
+    const draw = () => {
+      if (!NavigatorUtils.isRegistered(name) || prerendered(name) !== undefined) return;
+      navigatorKey.dispatch(CommonActions.preload(name, newParams(name, 'page', true)));
+    };
+    const loading = routeLoader(name);
+    if (loading === undefined) draw();
+    else loading.then(draw, () => undefined);
   },
 
   /** Whether the root navigator has a screen of that name. */

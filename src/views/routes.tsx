@@ -3,7 +3,7 @@ import { createElement, lazy, Suspense, useMemo, useState, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 
 import { LogUtils } from '../utils/log_utils';
-import { routeOptions, setRouteLoader, type Page } from '../utils/navigator_utils';
+import { routeId, routeOptions, setRouteLoader, type Page } from '../utils/navigator_utils';
 import { GuidePage } from './pages/guide_page';
 import { LoginPage } from './pages/login_page';
 import { SplashPage } from './pages/splash_page';
@@ -278,7 +278,12 @@ export function RouteStack({ pages, routes, initialRouteName = SplashPage.routeN
       screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
     >
       {[...table.values()].map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          getId={routeId}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,5 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { RouteStack } from '../../views/routes';
@@ -28,7 +29,18 @@ function BPage() {
 }
 BPage.routeName = 'BPage';
 
-const pages: Page[] = [MainPage, APage, BPage];
+let cMounts = 0;
+function CPage() {
+  const args = usePageArgs<string | undefined>();
+  const focused = useIsFocused();
+  useEffect(() => {
+    cMounts += 1;
+  }, []);
+  return <Text>{`c ${args ?? '-'} ${focused ? 'focused' : 'hidden'}`}</Text>;
+}
+CPage.routeName = 'CPage';
+
+const pages: Page[] = [MainPage, APage, BPage, CPage];
 
 // Transitions run on fake timers and are played to the end inside act.
 jest.useFakeTimers();
@@ -111,6 +123,48 @@ describe('NavigatorUtils', () => {
     });
     expect(popped).toBe(false);
     expect(names()).toEqual(['BPage']);
+  });
+
+  it('a page drawn ahead is brought in by the push that replaces the stack, without drawing it again', async () => {
+    cMounts = 0;
+    await settle(() => NavigatorUtils.prerender(CPage));
+    expect(cMounts).toBe(1);
+    expect(screen.getByText('c - hidden', { includeHiddenElements: true })).toBeTruthy();
+    expect(names()).toEqual(['MainPage']);
+    expect(NavigatorUtils.isOnStack(CPage)).toBe(false);
+
+    // Drawing it again while it waits changes nothing.
+    await settle(() => NavigatorUtils.prerender(CPage));
+    expect(cMounts).toBe(1);
+
+    const { popped } = await push(() =>
+      NavigatorUtils.pushPage(CPage, undefined, { isRemoveAll: true }),
+    );
+    expect(names()).toEqual(['CPage']);
+    expect(screen.getByText('c - focused')).toBeTruthy();
+    expect(cMounts).toBe(1);
+
+    await push(() => NavigatorUtils.pushPage(BPage, undefined, { isRemoveAll: true }));
+    await expect(popped).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['over the stack', () => NavigatorUtils.pushPage(CPage), 1, 'c - focused'],
+    ['with arguments', () => NavigatorUtils.pushPage(CPage, 'x'), 2, 'c x focused'],
+    [
+      'replacing the stack with arguments',
+      () => NavigatorUtils.pushPage(CPage, 'x', { isRemoveAll: true }),
+      2,
+      'c x focused',
+    ],
+    ['without a transition', () => NavigatorUtils.pushNoAnimPage(CPage), 2, 'c - focused'],
+  ])('a page drawn ahead and pushed %s', async (_, open, mounts, text) => {
+    cMounts = 0;
+    await settle(() => NavigatorUtils.prerender(CPage));
+    await push(open);
+    expect(cMounts).toBe(mounts);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(names()?.at(-1)).toBe('CPage');
   });
 
   it('popToPage pops every page above the target, and nothing when it is not on the stack', async () => {

@@ -2,7 +2,8 @@ import { randomUUID } from 'expo-crypto';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -132,10 +133,16 @@ function LoginPanel() {
 
   const onLoginSuccess = () => afterLogin(userInfoViewModel);
 
-  useEffect(() => {
-    showSystemBars();
-    signOut();
-  }, []);
+  // Entering is the first focus: a page drawn ahead of the routing signs nobody out before it shows.
+  const entered = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (entered.current) return;
+      entered.current = true;
+      showSystemBars();
+      signOut();
+    }, []),
+  );
 
   useEffect(() => {
     const onResponse = async (response: WeChatResponse) => {

@@ -163,10 +163,12 @@ export function SplashPage() {
           if (App.isShowedGuide && App.isLogin) NavigatorUtils.preload('MainPage');
           void (async () => {
             await runLoads(normalStartLoads);
-            // The guide or the sign-in page gets ready while the art waits.
+            const waited = wait(SPLASH_WAIT_MS);
+            // While the art waits, the guide's module loads, or the sign-in page is drawn out of
+            // sight: the routing only has to bring it in.
             if (!App.isShowedGuide) NavigatorUtils.preload('GuidePage');
-            else if (!App.isLogin) NavigatorUtils.preload(LOGIN_PAGE);
-            await wait(SPLASH_WAIT_MS);
+            else if (!App.isLogin) NavigatorUtils.prerender(LOGIN_PAGE);
+            await waited;
             // A splash that was replaced in the meantime leaves the stack to what replaced it.
             if (mounted.current) await countDownComplete(userInfoViewModel);
           })();

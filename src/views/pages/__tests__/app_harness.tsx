@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigatorKey, routeOptions, type Page } from '../../../utils/navigator_utils';
+import { navigatorKey, routeId, routeOptions, type Page } from '../../../utils/navigator_utils';
 import { AppViewModelsProvider } from '../../../view_models/base/app_view_models';
 import { PageFrame } from '../../widgets/page_frame';
 
@@ -21,7 +21,12 @@ export function renderApp(pages: readonly Page[], initialRouteName: string) {
           screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
         >
           {pages.map((page) => (
-            <Stack.Screen key={page.routeName} name={page.routeName} component={page} />
+            <Stack.Screen
+              key={page.routeName}
+              name={page.routeName}
+              component={page}
+              getId={routeId}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -138,6 +138,24 @@ describe('entering LoginPage', () => {
     expect(fakePush.aliasCalls).toEqual([null]);
   });
 
+  it('drawn ahead of time, signs out only once it is brought in', async () => {
+    renderApp(pages, MainPage.routeName);
+    await settle();
+    await act(async () => NavigatorUtils.prerender(LoginPage));
+    await settle();
+    expect(screen.getByTestId('login-page', { includeHiddenElements: true })).toBeTruthy();
+    expect([App.isLogin, App.token]).toEqual([true, 'old-token']);
+    expect(clearAuthToken).not.toHaveBeenCalled();
+
+    await act(
+      async () => void NavigatorUtils.pushPage(LoginPage, undefined, { isRemoveAll: true }),
+    );
+    await settle();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect([App.isLogin, App.token]).toEqual([false, '']);
+    expect(clearAuthToken).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [false, ['密码登录', '验证码登录']],
     [true, ['微信登录', '密码登录', '验证码登录']],

@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useCallback, useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { App } from '../../../app';
@@ -30,6 +32,8 @@ jest.mock('../main_page', () => require('./tab_stub').stub('MainPage'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function LoginPage() {
+  useEffect(() => void (loginDrawn += 1), []);
+  useFocusEffect(useCallback(() => void calls.push('login entered'), []));
   return <Text>LoginPage 0</Text>;
 }
 LoginPage.routeName = 'LoginPage';
@@ -58,6 +62,7 @@ interface Start {
 
 /** Every call the start-up makes, in order. */
 let calls: string[];
+let loginDrawn = 0;
 
 function arrange({
   os = 'ios',
@@ -131,6 +136,7 @@ const settle = () => advance(1000);
 beforeEach(() => {
   LogUtils._isPrint = false;
   calls = [];
+  loginDrawn = 0;
   App.regionModels = [];
   App.contractTermsModels = [];
   App.isInstallWeChat = undefined;
@@ -173,6 +179,21 @@ describe('SplashPage routing', () => {
     await settle();
     expect(routeNames()).toEqual([target]);
     expect(screen.getByText(`${target} 0`)).toBeTruthy();
+  });
+
+  it('draws the sign-in page while the art waits, and it is entered after the token is set', async () => {
+    arrange({ login: false });
+    await start();
+    await advance(1000);
+    expect(routeNames()).toEqual(['SplashPage']);
+    expect(loginDrawn).toBe(1);
+    expect(calls.at(-1)).toBe('clauses');
+
+    await advance(1000);
+    await settle();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(calls.slice(-2)).toEqual(['token stored-token', 'login entered']);
+    expect(loginDrawn).toBe(1);
   });
 
   it('loads the profile only for a signed-in user past the guide', async () => {
