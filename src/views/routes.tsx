@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { createElement, lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { createElement, lazy, memo, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogUtils } from '../utils/log_utils';
@@ -193,19 +193,21 @@ class LoadedRoute {
     // A route shown before its module arrived waits on a blank page.
     const loaded = this as LoadedRoute;
     const Waiting = lazy(async () => ({ default: await loaded.load() }));
-    const Screen = (props: object) => {
+    const Screen = () => {
       // Fixed per mount: switching from the waiting form would mount the page a second time.
       const [page] = useState(() => loaded.page);
       return page === undefined ? (
         <Suspense fallback={<View style={styles.blank} />}>
-          <Waiting {...props} />
+          <Waiting />
         </Suspense>
       ) : (
-        createElement(page, props)
+        createElement(page)
       );
     };
     Screen.displayName = route.name;
-    this.component = Screen;
+    // Pages read their route through hooks, so a change of the stack elsewhere does not draw
+    // them again.
+    this.component = memo(Screen, () => true);
   }
 
   get page(): Page | undefined {
