@@ -12,16 +12,18 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // The stack navigator reads InteractionManager through `import * as` of react-native, which on the
 // web runs every module of react-native-web when its first card animates; a named import runs one.
-const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
-const interactionManager = path.join(__dirname, 'src/platform/interaction_manager.ts');
+// Its screen layer hides a card drawn ahead of its push with `display: none`, so all of that card's
+// layout waited for the push; ours keeps it laid out and hidden, and leaves react-native-screens out.
+const STACK_VIEWS = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
+const stackReplacements = new Map([
+  ['../InteractionManager', path.join(__dirname, 'src/platform/interaction_manager.ts')],
+  ['../Screens.js', path.join(__dirname, 'src/platform/stack_screens.tsx')],
+]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    STACK_INTERACTION_MANAGER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: interactionManager };
+  const replacement = platform === 'web' ? stackReplacements.get(moduleName) : undefined;
+  if (replacement !== undefined && STACK_VIEWS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: replacement };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -60,6 +60,7 @@ forEachProfile(
     await splash.waitFor();
     assert.equal(await page.getAttribute('html', 'lang'), 'zh-CN');
     assert.equal(await page.title(), 'Quenby');
+    assert.equal(await splash.getAttribute('aria-label'), 'Quenby');
     assert.equal(await page.locator('#root').innerHTML(), '');
 
     const box = await splash.boundingBox();

@@ -42,9 +42,12 @@ function deferSharedChunk(html: string): string {
 export function finishShell(html: string, service: string, splashPng: Buffer): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(service)}" />`;
   const splash = `url(data:image/png;base64,${splashPng.toString('base64')})`;
+  // The export fills the title in alone; the splash art is named after it.
+  const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
   return deferSharedChunk(html)
     .replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${meta}`)
-    .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`);
+    .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`)
+    .replaceAll('%WEB_TITLE%', title);
 }
 
 /**
