@@ -47,7 +47,7 @@ export function finishShell(html: string, service: string, splashPng: Buffer): s
   return deferSharedChunk(html)
     .replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${meta}`)
     .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`)
-    .replaceAll('%WEB_TITLE%', title);
+    .replaceAll('%WEB_TITLE%', () => title);
 }
 
 /**
