@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import type { ImageSourcePropType } from 'react-native';
+import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { Http } from './http/http';
 import type { ContractTermsModel } from './models/contract/contract_terms_model';
@@ -94,7 +94,11 @@ export class App {
 
   static async init(): Promise<void> {
     const splash = require('../assets/images/splash.png');
-    await Asset.loadAsync(splash);
+    const download = Asset.fromModule(splash).downloadAsync();
+    // A browser shows the shell's copy of the art until the page's own has arrived, and keeps the
+    // file in its cache as it comes: start-up need not wait for it there.
+    if (Platform.OS === 'web') download.catch(() => undefined);
+    else await download;
     App._splashImageData = splash;
     LogUtils._isPrint = false;
     ToastUtils.init();

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
 
 import { App } from '../app';
 import { SPUtils } from '../utils/sp_utils';
@@ -60,5 +62,27 @@ describe('App flags', () => {
     App.token = 'abc';
     expect(SPUtils.getString('TokenKey')).toBe('abc');
     expect(freshApp().token).toBe('abc');
+  });
+});
+
+describe('App.init', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['waits for the splash art on a device', 'ios', false],
+    ['lets a browser fetch the splash art on its own', 'web', true],
+  ] as const)('%s', async (_, os, done) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    // A download that never ends.
+    const downloadAsync = jest.fn(() => new Promise<never>(() => undefined));
+    jest.spyOn(Asset, 'fromModule').mockReturnValue({ downloadAsync } as unknown as Asset);
+    let finished = false;
+    void App.init().then(() => {
+      finished = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(downloadAsync).toHaveBeenCalledTimes(1);
+    expect(finished).toBe(done);
+    if (done) expect(App.splashImageData).toBeDefined();
   });
 });

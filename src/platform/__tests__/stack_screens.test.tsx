@@ -56,6 +56,31 @@ describe('MaybeScreen', () => {
     expect(styleOf('card')).not.toHaveProperty('visibility');
   });
 
+  it('keeps a card drawn ahead laid out while its push holds it at 0, then detaches it as usual', () => {
+    const progress = new Animated.Value(0);
+    // 1 while the card comes in, 0 once it is covered: the push starts it at 0 for a frame.
+    const activity = progress.interpolate({
+      inputRange: [0, 1, 2],
+      outputRange: [0, 1, 0],
+    }) as Animated.AnimatedInterpolation<0 | 1 | 2>;
+    const card = (active: 0 | Animated.AnimatedInterpolation<0 | 1 | 2>) => (
+      <MaybeScreen enabled active={active} shouldFreeze={false} testID="card">
+        <Text>page</Text>
+      </MaybeScreen>
+    );
+    const { rerender } = render(card(0));
+    expect(styleOf('card')).toMatchObject({ visibility: 'hidden' });
+    rerender(card(activity));
+    expect(styleOf('card')).toMatchObject({ visibility: 'hidden' });
+    expect(styleOf('card')).not.toHaveProperty('display');
+    act(() => progress.setValue(1));
+    expect(styleOf('card')).not.toHaveProperty('visibility');
+    expect(styleOf('card')).not.toHaveProperty('display');
+    act(() => progress.setValue(2));
+    expect(styleOf('card')).toMatchObject({ display: 'none' });
+    expect(styleOf('card')).not.toHaveProperty('visibility');
+  });
+
   it('shows every card when detaching is off', () => {
     render(
       <MaybeScreen enabled={false} active={0} shouldFreeze testID="card">

@@ -117,6 +117,7 @@ function toggleAgree(vm: LoginViewModel): void {
 export function LoginPage() {
   return (
     <AccountScaffold top={280} title="登录" testID="login-page">
+      <SignOutOnEnter />
       <LoginPanel />
     </AccountScaffold>
   );
@@ -124,16 +125,12 @@ export function LoginPage() {
 
 LoginPage.routeName = 'LoginPage';
 
-function LoginPanel() {
-  const vm = useViewModel(() => new LoginViewModel());
-  const verifyCodeViewModel = useOwnedViewModel(() => new VerifyCodeViewModel());
-  const { userInfoViewModel } = useAppViewModels();
-  // The state sent with the authorisation request that is waiting for WeChat's answer.
-  const pendingAuthState = useRef<string | undefined>(undefined);
-
-  const onLoginSuccess = () => afterLogin(userInfoViewModel);
-
-  // Entering is the first focus: a page drawn ahead of the routing signs nobody out before it shows.
+/**
+ * Entering is the first focus: a page drawn ahead of the routing signs nobody out before it shows.
+ * A view of its own: whatever reads the route is drawn again when the page comes in, and the form
+ * need not be.
+ */
+function SignOutOnEnter() {
   const entered = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -143,6 +140,17 @@ function LoginPanel() {
       signOut();
     }, []),
   );
+  return null;
+}
+
+function LoginPanel() {
+  const vm = useViewModel(() => new LoginViewModel());
+  const verifyCodeViewModel = useOwnedViewModel(() => new VerifyCodeViewModel());
+  const { userInfoViewModel } = useAppViewModels();
+  // The state sent with the authorisation request that is waiting for WeChat's answer.
+  const pendingAuthState = useRef<string | undefined>(undefined);
+
+  const onLoginSuccess = () => afterLogin(userInfoViewModel);
 
   useEffect(() => {
     const onResponse = async (response: WeChatResponse) => {
