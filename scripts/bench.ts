@@ -4,7 +4,15 @@
 // (`bench_screens.ts`). `npm run bench [start|screens]`; BENCH_RUNS sets the number of loads per
 // build (5), BENCH_SCREEN_RUNS the walks per screen (3).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -118,15 +126,28 @@ function writeBlankProject(dir: string, app: string, packages: readonly string[]
 }
 
 function exportProject(dir: string, outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
-  );
+  run(dir, ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir]);
+}
+
+/**
+ * Another checkout of the app, exported as this one is: through its own export script, which
+ * finishes the HTML shell (policy, splash art), when it has one.
+ */
+function exportCheckout(dir: string, outputDir: string): void {
+  if (!existsSync(path.join(dir, 'scripts/export_web.ts'))) {
+    exportProject(dir, outputDir);
+    return;
+  }
+  const call = `require('./scripts/export_web').exportWeb(${JSON.stringify(outputDir)}, [])`;
+  run(dir, ['tsx', '-e', call]);
+}
+
+function run(dir: string, args: readonly string[]): void {
+  const result = spawnSync('npx', args, {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
   if (result.status !== 0) throw new Error(`the export of ${dir} failed`);
 }
 
@@ -412,7 +433,7 @@ async function startUp(
   // Another checkout of the app, built the same way, for a before-and-after table.
   const before = process.env.BENCH_BEFORE;
   if (before !== undefined) {
-    exportProject(path.resolve(before), path.join(work, 'before-dist'));
+    exportCheckout(path.resolve(before), path.join(work, 'before-dist'));
     apps.unshift({
       name: 'before',
       dist: path.join(work, 'before-dist'),
