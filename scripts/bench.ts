@@ -138,7 +138,7 @@ function exportCheckout(dir: string, outputDir: string): void {
     exportProject(dir, outputDir);
     return;
   }
-  const call = `require('./scripts/export_web').exportWeb(${JSON.stringify(outputDir)}, [])`;
+  const call = `require('./scripts/export_web').exportWeb(${JSON.stringify(outputDir)}, ['--source-maps'])`;
   run(dir, ['tsx', '-e', call]);
 }
 
