@@ -1,6 +1,7 @@
 // Builds the web export and finishes its HTML shell: the Content-Security-Policy for the service
-// this build talks to, the splash art shown while the scripts load, and the later pages' shared
-// script held back from start-up. Extra arguments go to `expo export`.
+// this build talks to, the splash art shown while the scripts load, the entry bundle fetched
+// first, and the later pages' shared script held back from start-up. Extra arguments go to
+// `expo export`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -39,12 +40,26 @@ function deferSharedChunk(html: string): string {
   return html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`);
 }
 
+/**
+ * The entry bundle, the shell's last script, is fetched ahead of the small scripts before it.
+ * A policy in a meta tag stops the browser from fetching ahead of its parser, and the parser
+ * pauses to paint the splash art after the first fetch it starts: starting with the large bundle
+ * lets it download and compile while the art is painted rather than after.
+ */
+function fetchEntryFirst(html: string): string {
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (scripts.length < 2) return html;
+  const first = scripts[0][0];
+  const entry = scripts[scripts.length - 1][1];
+  return html.replace(first, () => `<link rel="preload" as="script" href="${entry}" />${first}`);
+}
+
 export function finishShell(html: string, service: string, splashPng: Buffer): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(service)}" />`;
   const splash = `url(data:image/png;base64,${splashPng.toString('base64')})`;
   // The export fills the title in alone; the splash art is named after it.
   const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
-  return deferSharedChunk(html)
+  return fetchEntryFirst(deferSharedChunk(html))
     .replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${meta}`)
     .replace('<div id="boot-splash"', `<div id="boot-splash" style="background-image: ${splash}"`)
     .replaceAll('%WEB_TITLE%', () => title);
