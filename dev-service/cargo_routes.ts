@@ -116,7 +116,7 @@ export const cargoRoutes: ApiRouteTable = {
     const min = fields.int('capacity_min') ?? 0;
     const max = fields.int('capacity_max') ?? 0;
     const loadingType = fields.int('loading_type') ?? 0;
-    const today = chinaDayStart(Date.now());
+    const today = chinaDayStart(store.now());
     const list = store.cargo
       .filter(
         (cargo) =>
@@ -177,7 +177,7 @@ export const cargoRoutes: ApiRouteTable = {
       id: nextId(ctx.store.cargo, 1001),
       ownerId: ctx.user.id,
       state: CargoStateCode.normal,
-      publishedAt: Date.now(),
+      publishedAt: ctx.store.now(),
       coverPath: coverUpload(ctx) ?? '',
     });
     ctx.user.goodCount = true;
@@ -228,7 +228,7 @@ export const cargoRoutes: ApiRouteTable = {
     const ship =
       registered?.ownerId === ctx.user.id ? registered : offer && ctx.store.findShip(offer.shipId);
     if (!ship) throw registered ? Refusal.forbidden() : Refusal.notFound('船舶不存在');
-    const today = chinaDate(Date.now());
+    const today = chinaDate(ctx.store.now());
     const list = ctx.store.cargo
       .filter(
         (cargo) =>

@@ -44,6 +44,6 @@ export function parseChinaDate(text: string): number | undefined {
 }
 
 /** Whole seconds since `ms`, never negative. */
-export function ageSeconds(ms: number, now = Date.now()): number {
+export function ageSeconds(ms: number, now: number): number {
   return Math.max(0, Math.floor((now - ms) / 1000));
 }

@@ -194,7 +194,7 @@ export const contractRoutes: ApiRouteTable = {
     if (!signature) throw Refusal.badRequest('请先签名');
     const png = BASE64.test(signature) ? Buffer.from(signature, 'base64') : Buffer.alloc(0);
     if (!png.subarray(0, 8).equals(PNG_SIGNATURE)) throw Refusal.badRequest('签名图片无效');
-    const now = Date.now();
+    const now = ctx.store.now();
     const id = nextId(ctx.store.contracts);
     const no = transactionNo(now, id);
     const contract: ContractRecord = {
@@ -228,7 +228,7 @@ export const contractRoutes: ApiRouteTable = {
       });
       return null;
     }
-    const now = Date.now();
+    const now = ctx.store.now();
     const id = nextId(ctx.store.contracts);
     ctx.store.contracts.push({
       ...form,

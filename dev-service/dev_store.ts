@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { contractPdf } from './contract_pdf';
+import { DevClock } from './dev_clock';
 import { CertStateCode, DevUser, RoleCode } from './dev_user';
 import { PlaceIndex } from './place_index';
 import { VesselMotion, motionForMmsi } from './river_motion';
@@ -75,11 +76,16 @@ export class DevStore {
   /** Contract PDFs by file name. */
   private readonly files = new Map<string, Buffer>();
 
-  constructor() {
+  constructor(readonly clock = new DevClock()) {
     this.reset();
   }
 
+  now(): number {
+    return this.clock.now();
+  }
+
   reset(): void {
+    this.clock.restart();
     this.users = seedUsers();
     this.regions = seedRegions();
     this.contractTerms = seedContractTerms();
@@ -91,7 +97,7 @@ export class DevStore {
     this.files.clear();
 
     // Dates of the seed (loading days, ages, tracks) follow the moment of the reset.
-    const now = Date.now();
+    const now = this.now();
     this.places = new PlaceIndex(this.regions);
     ({
       ships: this.ships,
@@ -113,7 +119,7 @@ export class DevStore {
     const kept = this.cargo.filter(
       (cargo) => cargo.ownerId === SeedUserId.cargoOwner || cargo.state !== CargoStateCode.normal,
     );
-    this.cargo = [...kept, ...seedMarketCargo(count, 10_001, Date.now(), this.places)];
+    this.cargo = [...kept, ...seedMarketCargo(count, 10_001, this.now(), this.places)];
   }
 
   findUserByPhone(phone: string): DevUser | undefined {

@@ -105,7 +105,7 @@ export const followRoutes: ApiRouteTable = {
       mmsi: vessel.mmsi,
       shipName: textField(fields, 'ship_name') || vessel.name,
       groupId: 0,
-      createdAt: chinaDateTime(Date.now()),
+      createdAt: chinaDateTime(store.now()),
     });
     return null;
   }),

@@ -1,3 +1,4 @@
+import { parseMoment } from './dev_clock';
 import { startDevService } from './server';
 
 const DEFAULT_PORT = 8787;
@@ -8,7 +9,8 @@ async function main(): Promise<void> {
     console.error(`dev-service: invalid PORT "${process.env.PORT}"`);
     process.exit(1);
   }
-  const service = await startDevService({ port });
+  // DEV_SERVICE_NOW (an ISO date-time) pins the clock, as the tests do; unset, it is live.
+  const service = await startDevService({ port, now: parseMoment(process.env.DEV_SERVICE_NOW) });
   console.log(`dev-service listening on ${service.url}`);
   const stop = () => {
     void service.close().finally(() => process.exit(0));

@@ -12,8 +12,8 @@ const TRACK_HISTORY_SECONDS = (30 * DAY_MS) / 1000;
 /** China's AIS nationality (maritime identification digits). */
 const NATIONALITY = '412';
 
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+function nowSeconds(store: DevStore): number {
+  return Math.floor(store.now() / 1000);
 }
 
 function vesselFor(store: DevStore, mmsi: string): VesselRecord {
@@ -101,7 +101,7 @@ export const mapRoutes: ApiRouteTable = {
 
   getAisInfo: privateRoute((ctx) => {
     const vessel = vesselFor(ctx.store, ctx.fields.requiredText('mmsi', '请输入MMSI'));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.store);
     // Each vessel reports on its own rhythm, a few minutes apart.
     const updated = now - ((vessel.id * 37) % 240);
     const fix = vesselFix(vessel.motion, updated);
@@ -127,7 +127,7 @@ export const mapRoutes: ApiRouteTable = {
   /** Positions every two hours between the two moments, newest first, within the last 30 days. */
   getAisTrack: privateRoute((ctx) => {
     const mmsi = ctx.fields.requiredText('mmsi', '请输入MMSI').trim();
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.store);
     const end = Math.min(secondsField(ctx, 'endTime', now), now);
     const start = Math.max(
       secondsField(ctx, 'startTime', now - TRACK_HISTORY_SECONDS),

@@ -67,7 +67,7 @@ function tradeJson(store: DevStore, cargo: CargoRecord, trade: TradeRecord) {
   };
 }
 
-export function cargoJson(store: DevStore, cargo: CargoRecord, now = Date.now()) {
+export function cargoJson(store: DevStore, cargo: CargoRecord, now = store.now()) {
   return {
     id: cargo.id,
     state: cargo.state,
@@ -135,7 +135,7 @@ export function offerEnd(offer: ShipOfferRecord): number {
   return (parseChinaDate(offer.freeDate) ?? 0) + offer.freeDays * DAY_MS;
 }
 
-export function emptyShipJson(store: DevStore, offer: ShipOfferRecord, now = Date.now()) {
+export function emptyShipJson(store: DevStore, offer: ShipOfferRecord, now = store.now()) {
   const ship = store.ships.find((item) => item.id === offer.shipId);
   const user = owner(store, offer.ownerId);
   return {
@@ -207,7 +207,7 @@ function offerPortText(store: DevStore, offer: ShipOfferRecord): string {
   return cityLabel(store, offer.emptyCity);
 }
 
-export function myPushShipJson(store: DevStore, offer: ShipOfferRecord, now = Date.now()) {
+export function myPushShipJson(store: DevStore, offer: ShipOfferRecord, now = store.now()) {
   const ship = store.ships.find((item) => item.id === offer.shipId);
   const user = owner(store, offer.ownerId);
   return {
@@ -236,7 +236,7 @@ function latestOffer(store: DevStore, ship: ShipRecord): ShipOfferRecord | undef
     .sort((a, b) => b.publishedAt - a.publishedAt)[0];
 }
 
-export function myShipJson(store: DevStore, ship: ShipRecord, now = Date.now()) {
+export function myShipJson(store: DevStore, ship: ShipRecord, now = store.now()) {
   const offer = latestOffer(store, ship);
   return {
     ship_id: ship.id,

@@ -96,7 +96,7 @@ export const ownShipRoutes: ApiRouteTable = {
       documentCover: cover,
       documentContent: content,
       state: ShipAddStateCode.examining,
-      registeredAt: Date.now(),
+      registeredAt: ctx.store.now(),
       removed: false,
     });
     ctx.store.ensureVessel(form.mmsi, form.name);

@@ -4,6 +4,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { HandlerContext } from './api_route';
 import { apiRoutes } from './api_routes';
+import { DevClock } from './dev_clock';
 import { DevStore } from './dev_store';
 import { FormFields } from './form_fields';
 import { BodyError, parseBody } from './request_body';
@@ -16,6 +17,8 @@ export interface DevServiceOptions {
   /** 0 picks any free port. */
   port?: number;
   host?: string;
+  /** Pins the service's clock: each reset starts again at this moment (ms since 1970). */
+  now?: number;
 }
 
 export interface DevService {
@@ -147,7 +150,7 @@ function parseNextAnswer(fields: FormFields): NextAnswer {
 /** Starts the local stand-in of the app's service. */
 export async function startDevService(opts: DevServiceOptions = {}): Promise<DevService> {
   const host = opts.host ?? '127.0.0.1';
-  const store = new DevStore();
+  const store = new DevStore(new DevClock(opts.now));
   const requestLog = new RequestLog();
   let pendingNext: NextAnswer | null = null;
 

@@ -171,7 +171,7 @@ export const shipRoutes: ApiRouteTable = {
       shipId: ship.id,
       ownerId: ctx.user.id,
       state: ShipStateCode.release,
-      publishedAt: Date.now(),
+      publishedAt: ctx.store.now(),
       cargoId: null,
     });
     ctx.user.shipCount = true;

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fileStack, type Profile } from './harness';
 import {
+  eventually,
   forEachProfile,
   loggedRequests,
   passGuide,
@@ -177,7 +178,7 @@ forEachProfile(
     const before = (await searches()).length;
     await chip.click();
     await again.getByTestId('cargo-card').first().waitFor();
-    const after = await searches();
+    const after = await eventually(searches, (list) => list.length > before);
     assert.equal(after.at(-1)!.get('from_city'), '10201');
     assert.equal(after.length, before + 1);
   },

@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { fileStack } from './harness';
-import { forEachProfile, formsSentTo, recordToasts, signedIn, toast, toastsSeen } from './steps';
+import {
+  eventually,
+  forEachProfile,
+  formsSentTo,
+  recordToasts,
+  signedIn,
+  toast,
+  toastsSeen,
+} from './steps';
+
+const DAY_MS = 24 * 3600 * 1000;
 
 const stack = fileStack();
 
@@ -46,20 +56,22 @@ async function followInto(page: Page, group: string): Promise<void> {
   await choice.waitFor({ state: 'detached' });
 }
 
-const routePoints = (page: Page) => page.locator('[data-testid^="route-point-"]');
+/** The track's markers that take taps, oldest first: its points and its newest position. */
+const trackStops = (route: Locator) =>
+  route.locator('[data-testid^="route-point-"], [data-testid="route-end"]');
 
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * Where a track point takes a tap: above the card, and not under another marker (points pile up
- * where the ship waited, under its own position box). When none is found, the map is dragged up
+ * where the ship waited). When none is found, the map is dragged up
  * (the track may run on under the card) and zoomed in (close up the points part).
  */
 async function pointAbove(page: Page, route: Locator): Promise<Box> {
   for (let attempt = 0; attempt < 5; attempt++) {
     const card = await route.getByTestId('route-sail-info').boundingBox();
     assert.ok(card);
-    const points = routePoints(page);
+    const points = trackStops(route);
     for (let i = 0; i < (await points.count()); i++) {
       const point = points.nth(i);
       const box = await point.boundingBox();
@@ -143,14 +155,22 @@ forEachProfile(
     assert.ok(zoomOut && routeCard && zoomOut.y + zoomOut.height <= routeCard.y);
     const three = page.getByRole('radio', { name: '3天轨迹', exact: true });
     assert.equal(await three.getAttribute('aria-checked'), 'true');
-    const threeDays = await routePoints(page).count();
+    // How many points show depends on where the ship was when each window opens (points are
+    // thinned by distance), so the windows are told apart by their oldest point.
+    const oldest = route.getByTestId('route-point-0');
+    const oldestDay = async () =>
+      Date.parse(`${await oldest.getAttribute('aria-label')}Z`) / DAY_MS;
+    const threeDays = await oldestDay();
     await page.getByRole('radio', { name: '7天轨迹', exact: true }).click();
     assert.equal(await three.getAttribute('aria-checked'), 'false');
+    const sevenDays = await eventually(oldestDay, (day) => day < threeDays);
     await page.getByRole('radio', { name: '30天轨迹', exact: true }).click();
-    await page.waitForFunction(
-      (before) => document.querySelectorAll('[data-testid^="route-point-"]').length > before,
-      threeDays,
+    const thirtyDays = await eventually(oldestDay, (day) => day < sevenDays);
+    assert.ok(
+      threeDays - sevenDays >= 3 && threeDays - sevenDays <= 5,
+      `${threeDays} ${sevenDays}`,
     );
+    assert.ok(threeDays - thirtyDays >= 25, `${threeDays} ${thirtyDays}`);
     // The request covers 29 days once; the windows only filter it.
     assert.equal((await formsSentTo(stack(), '/api/getAisTrack')).length, 1);
     const point = await pointAbove(page, route);
@@ -161,9 +181,10 @@ forEachProfile(
       .waitFor();
     // The track's points are one tab stop: arrow keys walk them, Enter opens a point's window.
     const focusedIs = (target: Locator) => target.evaluate((el) => el === document.activeElement);
-    await routePoints(page).first().focus();
+    const stops = trackStops(route);
+    await stops.first().focus();
     await page.keyboard.press('ArrowRight');
-    assert.ok(await focusedIs(routePoints(page).nth(1)));
+    assert.ok(await focusedIs(stops.nth(1)));
     await page.keyboard.press('End');
     const newest = route.getByTestId('route-end');
     assert.ok(await focusedIs(newest));

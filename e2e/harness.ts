@@ -17,6 +17,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { parseMoment } from '../dev-service/dev_clock';
 import { startDevService, type DevService } from '../dev-service/server';
 import { checkEveryScreen } from './axe';
 
@@ -24,6 +25,14 @@ import { checkEveryScreen } from './axe';
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
 /** The service address baked into the export. */
 export const BAKED_SERVICE = `127.0.0.1:${SERVICE_PORT}`;
+
+/**
+ * The moment the service and every page start from at each reset, so that what moves with time
+ * (vessel tracks, ages, loading days) is the same on whatever day the tests run. `E2E_NOW` (an
+ * ISO date-time) moves it.
+ */
+export const PINNED_NOW =
+  parseMoment(process.env.E2E_NOW) ?? Date.parse('2026-05-20T10:00:00+08:00');
 
 /** A browser set-up that every flow runs in. */
 export interface Profile {
@@ -104,6 +113,27 @@ export interface Stack {
 }
 
 /**
+ * Moves the page's clock to where the service's stands: `offset` ms from the wall clock. A string,
+ * since the test runner's transpiler would add helpers of its own to a function.
+ */
+function shiftClock(offset: number): string {
+  return `(() => {
+    const RealDate = Date;
+    const realNow = RealDate.now.bind(RealDate);
+    class ShiftedDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(realNow() + ${offset});
+        else super(...args);
+      }
+      static now() {
+        return realNow() + ${offset};
+      }
+    }
+    globalThis.Date = ShiftedDate;
+  })();`;
+}
+
+/**
  * Sends the app's requests for the baked service to this file's service. The Host header stays
  * the baked one, so that addresses the service builds from it point back through this route.
  */
@@ -127,7 +157,7 @@ async function routeService(context: BrowserContext, servicePort: number): Promi
 }
 
 export async function startStack(): Promise<Stack> {
-  let service: DevService | null = await startDevService({ port: 0 });
+  let service: DevService | null = await startDevService({ port: 0, now: PINNED_NOW });
   const servicePort = service.port;
   const serviceUrl = service.url;
   const web = await serveDist();
@@ -147,6 +177,8 @@ export async function startStack(): Promise<Stack> {
   const plainContext = browser.newContext.bind(browser);
   browser.newContext = async (options?: BrowserContextOptions) => {
     const context = await plainContext(options);
+    // The service starts again at the pinned moment at each reset, just before a test's context.
+    await context.addInitScript(shiftClock(PINNED_NOW - Date.now()));
     await routeService(context, servicePort);
     await checkEveryScreen(context);
     return context;
@@ -171,7 +203,7 @@ export async function startStack(): Promise<Stack> {
       await running?.close();
     },
     async startService() {
-      service ??= await startDevService({ port: servicePort });
+      service ??= await startDevService({ port: servicePort, now: PINNED_NOW });
     },
     async newPage(profile = desktop) {
       const context = await browser.newContext({ ...profile.context, locale: 'zh-CN' });

@@ -227,3 +227,17 @@ export async function dialled(page: Page, button: Locator): Promise<string[]> {
   for (let wait = 0; wait < 20 && asked.length === 0; wait++) await page.waitForTimeout(100);
   return asked;
 }
+
+/** Reads `read` until `done` holds of what it gives: the app's request may still be on its way. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 5_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -2,12 +2,12 @@
 // this build talks to, the splash art shown while the scripts load, the entry bundle fetched
 // first, and the later pages' shared script held back from start-up. Extra arguments go to
 // `expo export`.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { serviceOrigin } from '../src/common/settings';
 import { SHARED_CHUNK_META } from '../src/utils/shared_chunk.web';
+import { expoExport } from './expo_export';
 
 const root = path.resolve(__dirname, '..');
 
@@ -67,15 +67,10 @@ export function finishShell(html: string, service: string, splashPng: Buffer): s
 
 /**
  * Exports the web build into `outputDir` and finishes its shell; throws when the export fails.
- * The service is the one this process's settings name.
+ * The service is the one this process's settings name, and the only one the bundle may carry.
  */
 export function exportWeb(outputDir: string, args: readonly string[] = []): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir, ...args],
-    { cwd: root, stdio: 'inherit', env: process.env },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed with ${result.status}`);
+  expoExport(outputDir, ['--platform', 'web', ...args]);
   const file = path.join(outputDir, 'index.html');
   const splash = readFileSync(path.join(root, 'assets/images/splash.png'));
   writeFileSync(file, finishShell(readFileSync(file, 'utf8'), serviceOrigin(), splash));
