@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     ['./plugins/with_push_entitlement', { remotePush: false }],
     './plugins/with_dial_query',
     './plugins/with_cleartext_off',
+    './plugins/with_release_signing',
     // Face ID is never used: the token is kept without biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { hasDialQuery } from '../plugins/with_dial_query';
+import { SIGNING_SETTINGS } from '../plugins/with_release_signing';
 
 const ROOT = join(import.meta.dirname, '..');
 const REMOVED_PERMISSIONS = [
@@ -43,7 +44,39 @@ function scratchCopy(): string {
   return dir;
 }
 
+/** The body of `name { … }` inside the first `block { … }` of a Gradle file, by indentation. */
+function gradleBlock(gradle: string, block: string, name: string): string {
+  const outer = gradle.slice(gradle.indexOf(`\n    ${block} {`));
+  const start = outer.indexOf(`\n        ${name} {`);
+  return start < 0 ? '' : outer.slice(start, outer.indexOf('\n        }', start));
+}
+
+function checkReleaseSigning(project: string): void {
+  const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
+  const release = gradleBlock(gradle, 'buildTypes', 'release');
+  check(
+    /signingConfig signingConfigs\.release\b/.test(release) && !release.includes('.debug'),
+    'build.gradle: release is not signed with the upload key',
+  );
+  const config = gradleBlock(gradle, 'signingConfigs', 'release');
+  check(
+    /storeFile releaseStoreFile\b/.test(config) &&
+      !/'[^']*'/.test(config.replace(/\['\w+'\]/g, '')),
+    'build.gradle: the release signing config holds values of its own instead of the settings',
+  );
+  check(
+    SIGNING_SETTINGS.every((name) => gradle.includes(`'${name}'`)) &&
+      gradle.includes('System.getenv(name)'),
+    'build.gradle: the upload key is not read from the settings',
+  );
+  check(
+    /whenReady[\s\S]*throw new GradleException\(\s*"Release signing is not set up/.test(gradle),
+    'build.gradle: a release build without the upload key does not fail',
+  );
+}
+
 async function checkAndroid(project: string): Promise<void> {
+  checkReleaseSigning(project);
   const app = join(project, 'android', 'app', 'src');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(app, 'main', 'AndroidManifest.xml'),
