@@ -3,6 +3,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The one place of the release numbers: raise `build` with every upload to a store.
 const release = { version: '1.0.0', build: 1 };
 
+const READ_MEDIA_PERMISSIONS = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+];
+
 const config: ExpoConfig = {
   name: 'Quenby',
   slug: 'quenby',
@@ -24,7 +32,13 @@ const config: ExpoConfig = {
     },
     // The dialler is only opened, never dialled; the template asks to draw over other apps.
     permissions: ['REQUEST_INSTALL_PACKAGES', 'CAMERA'],
-    blockedPermissions: ['android.permission.CALL_PHONE', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      'android.permission.CALL_PHONE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // The album is never read: photos come through the system picker, which needs no
+      // permission, and the share poster is added without one from Android 10 on.
+      ...READ_MEDIA_PERMISSIONS,
+    ],
   },
   ios: {
     bundleIdentifier: 'com.quenby.app',
@@ -73,10 +87,11 @@ const config: ExpoConfig = {
       'expo-media-library',
       {
         photosPermission: '需要访问相册，用于上传认证资料和头像',
-        // The share poster is only added to the album, never read back.
+        // The share poster is only added to the album (iOS asks "add photos only"), never read
+        // back, so no read-media permission is declared.
         savePhotosPermission: '需要保存图片到相册，用于保存货源分享海报',
         isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
+        granularPermissions: [],
       },
     ],
   ],

@@ -17,6 +17,17 @@ const REMOVED_PERMISSIONS = [
   'android.permission.CALL_PHONE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The album is only added to.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+];
+// Only up to Android 12, where the picker's and the album's own checks still ask for them.
+const CAPPED_STORAGE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const REMOVED_USAGE_STRINGS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -87,6 +98,16 @@ async function checkAndroid(project: string): Promise<void> {
       (entry) => entry.$['android:name'] === permission && entry.$['tools:node'] !== 'remove',
     );
     check(!kept, `AndroidManifest.xml: asks for ${permission}`);
+  }
+  for (const permission of CAPPED_STORAGE_PERMISSIONS) {
+    const entry = (manifest.manifest['uses-permission'] ?? []).find(
+      (e) => e.$['android:name'] === permission,
+    );
+    const maxSdk = Number(entry?.$['android:maxSdkVersion' as keyof typeof entry.$] ?? Infinity);
+    check(
+      entry === undefined || entry.$['tools:node'] === 'remove' || maxSdk <= 32,
+      `AndroidManifest.xml: asks for ${permission} beyond Android 12`,
+    );
   }
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check(
