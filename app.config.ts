@@ -44,7 +44,53 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.quenby.app',
     buildNumber: String(release.build),
     supportsTablet: false,
-    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'],
+      // The system's own texts (alert buttons, the photo picker) follow the app's one language.
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      CFBundleLocalizations: ['zh-Hans'],
+    },
+    // Only the system's HTTPS is used, so an upload need not ask about export compliance.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        // React Native's settings and the Expo modules read the app's own user defaults.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          reasons: ['CA92.1'],
+        },
+        // The preferences store, the caches and downloads are files in the app's own container.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          reasons: ['C617.1'],
+        },
+        // React Native measures elapsed time (timers, animations) from the boot clock.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          reasons: ['35F9.1'],
+        },
+        // The file system checks for room before it writes a download or the poster.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', reasons: ['E174.1'] },
+      ].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
+        NSPrivacyAccessedAPIType,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+      // What an account sends to the service: its phone number, the names on certifications,
+      // offers and contracts, and photos (certifications, avatar, cargo and ship pictures). No
+      // location is collected; nothing is used for tracking.
+      NSPrivacyCollectedDataTypes: [
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypePhotosorVideos',
+      ].map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    },
   },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Quenby' },
   plugins: [
@@ -53,6 +99,7 @@ const config: ExpoConfig = {
     './plugins/with_dial_query',
     './plugins/with_cleartext_off',
     './plugins/with_release_signing',
+    ['./plugins/with_development_region', { region: 'zh-Hans' }],
     // Face ID is never used: the token is kept without biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
@@ -63,14 +110,11 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
+        // Both draw the centred mark on white: one image scaled down for each screen density, where
+        // a full-screen picture would be stretched on every phone but the one it was drawn for.
         backgroundColor: '#FFFFFF',
-        // Android draws a centred icon only; iOS shows the whole art, as the splash page does.
-        android: { image: './assets/images/splash_icon.png', imageWidth: 140 },
-        ios: {
-          image: './assets/images/splash.png',
-          resizeMode: 'cover',
-          enableFullScreenImage_legacy: true,
-        },
+        image: './assets/images/splash_icon.png',
+        imageWidth: 140,
       },
     ],
     ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#5BB0FF' }],

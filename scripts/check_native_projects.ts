@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { hasDialQuery } from '../plugins/with_dial_query';
@@ -31,6 +32,20 @@ const CAPPED_STORAGE_PERMISSIONS = [
 ];
 const REMOVED_USAGE_STRINGS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 const CHINESE = /[\u4e00-\u9fff]/;
+const REGION = 'zh-Hans';
+// What the app and the libraries it links use, each needing a declared reason.
+const REQUIRED_REASON_APIS = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+];
+const REASON_CODE = /^[0-9A-F]{4}\.\d$/;
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+];
 
 const failures: string[] = [];
 function check(ok: boolean, message: string): void {
@@ -124,50 +139,166 @@ async function checkAndroid(project: string): Promise<void> {
   }
 }
 
-function plistEntries(file: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  const text = readFileSync(file, 'utf8');
-  for (const [, key, value] of text.matchAll(
-    /<key>([^<]+)<\/key>\s*<(?:string>([^<]*)<\/string|)/g,
-  )) {
-    entries.set(key, value ?? '');
+type Plist = Record<string, unknown>;
+
+function readPlist(file: string): Plist | null {
+  if (!existsSync(file)) return null;
+  try {
+    const value: unknown = plist.parse(readFileSync(file, 'utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Plist)
+      : null;
+  } catch {
+    return null;
   }
-  return entries;
 }
 
-function plistArray(text: string, key: string): string[] {
-  const array = text.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
-  return [...(array?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
-}
+const strings = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
-function checkIos(project: string): void {
-  const app = join(project, 'ios', 'Quenby');
-  const info = plistEntries(join(app, 'Info.plist'));
-  for (const key of REMOVED_USAGE_STRINGS) check(!info.has(key), `Info.plist: has ${key}`);
-  for (const [key, value] of info) {
+const records = (value: unknown): Plist[] =>
+  Array.isArray(value) ? value.filter((v): v is Plist => typeof v === 'object' && v !== null) : [];
+
+function checkInfoPlist(info: Plist): void {
+  for (const key of REMOVED_USAGE_STRINGS) check(!(key in info), `Info.plist: has ${key}`);
+  for (const [key, value] of Object.entries(info)) {
     if (key.endsWith('UsageDescription')) {
-      check(CHINESE.test(value), `Info.plist: ${key} is not in Chinese: "${value}"`);
+      check(
+        typeof value === 'string' && CHINESE.test(value),
+        `Info.plist: ${key} is not in Chinese: "${String(value)}"`,
+      );
     }
   }
-  const plist = readFileSync(join(app, 'Info.plist'), 'utf8');
   check(
-    plistArray(plist, 'LSApplicationQueriesSchemes').includes('tel'),
+    strings(info.LSApplicationQueriesSchemes).includes('tel'),
     'Info.plist: "tel" is not queried',
   );
   // Portrait from launch, and landscape allowed for the signature page to turn to.
   check(
-    info.get('EXDefaultScreenOrientationMask') === 'UIInterfaceOrientationMaskPortrait',
+    info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait',
     'Info.plist: the app does not start in portrait',
   );
   check(
-    plistArray(plist, 'UISupportedInterfaceOrientations').includes(
-      'UIInterfaceOrientationLandscapeRight',
-    ),
+    strings(info.UISupportedInterfaceOrientations).includes('UIInterfaceOrientationLandscapeRight'),
     'Info.plist: landscape is not allowed, so the signature page cannot turn',
   );
-  const entitlements = join(app, 'Quenby.entitlements');
+  // The system's own texts in Chinese: Chinese is the development region and the one language.
   check(
-    !existsSync(entitlements) || !plistEntries(entitlements).has('aps-environment'),
+    info.CFBundleDevelopmentRegion === REGION,
+    `Info.plist: the development region is "${String(info.CFBundleDevelopmentRegion)}", not ${REGION}`,
+  );
+  check(
+    strings(info.CFBundleLocalizations).join() === REGION,
+    `Info.plist: the localisations are not ${REGION} alone`,
+  );
+  check(
+    info.ITSAppUsesNonExemptEncryption === false,
+    'Info.plist: ITSAppUsesNonExemptEncryption is not false',
+  );
+}
+
+function checkPrivacyManifest(app: string, pbxproj: string): void {
+  const manifest = readPlist(join(app, 'PrivacyInfo.xcprivacy'));
+  if (manifest === null) {
+    check(false, 'PrivacyInfo.xcprivacy: missing or not a well-formed property list');
+    return;
+  }
+  check(
+    /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+    "PrivacyInfo.xcprivacy: not among the app target's resources",
+  );
+  check(
+    manifest.NSPrivacyTracking === false,
+    'PrivacyInfo.xcprivacy: NSPrivacyTracking is not false',
+  );
+  const apis = records(manifest.NSPrivacyAccessedAPITypes);
+  for (const category of REQUIRED_REASON_APIS) {
+    const entry = apis.find((api) => api.NSPrivacyAccessedAPIType === category);
+    const reasons = strings(entry?.NSPrivacyAccessedAPITypeReasons);
+    check(
+      reasons.length > 0 && reasons.every((reason) => REASON_CODE.test(reason)),
+      `PrivacyInfo.xcprivacy: no reason given for ${category}`,
+    );
+  }
+  const collected = records(manifest.NSPrivacyCollectedDataTypes);
+  for (const type of COLLECTED_DATA) {
+    const entry = collected.find((data) => data.NSPrivacyCollectedDataType === type);
+    check(
+      entry !== undefined &&
+        typeof entry.NSPrivacyCollectedDataTypeLinked === 'boolean' &&
+        entry.NSPrivacyCollectedDataTypeTracking === false &&
+        strings(entry.NSPrivacyCollectedDataTypePurposes).length > 0,
+      `PrivacyInfo.xcprivacy: ${type} is not declared as collected`,
+    );
+  }
+}
+
+/** Width of a PNG, from its header. */
+function pngWidth(file: string): number {
+  const header = readFileSync(file).subarray(0, 24);
+  return header.toString('latin1', 12, 16) === 'IHDR' ? header.readUInt32BE(16) : 0;
+}
+
+/** The launch screen: a centred mark on the background colour, with an image for each scale. */
+function checkLaunchScreen(app: string, info: Plist): void {
+  const name = info.UILaunchStoryboardName;
+  const storyboard = join(app, `${String(name)}.storyboard`);
+  if (typeof name !== 'string' || !existsSync(storyboard)) {
+    check(false, 'Info.plist: no launch storyboard');
+    return;
+  }
+  const text = readFileSync(storyboard, 'utf8');
+  const view = text.match(/<imageView [^>]*\bid="([^"]+)"[^>]*\bimage="([^"]+)"/);
+  if (view === null) {
+    check(false, `${name}.storyboard: no launch image`);
+    return;
+  }
+  const [, id, image] = view;
+  for (const axis of ['centerX', 'centerY']) {
+    check(
+      new RegExp(`firstItem="${id}" firstAttribute="${axis}"`).test(text),
+      `${name}.storyboard: the launch image is not centred (${axis})`,
+    );
+  }
+  check(
+    /<color key="backgroundColor" name="SplashScreenBackground"\/>/.test(text),
+    `${name}.storyboard: no background colour`,
+  );
+  const imageset = join(app, 'Images.xcassets', `${image}.imageset`);
+  const contents = existsSync(join(imageset, 'Contents.json'))
+    ? (JSON.parse(readFileSync(join(imageset, 'Contents.json'), 'utf8')) as {
+        images?: { filename?: string; scale?: string; idiom?: string }[];
+      })
+    : {};
+  const widths = ['1x', '2x', '3x'].map((scale) => {
+    const entry = contents.images?.find((i) => i.scale === scale && i.idiom === 'universal');
+    const file = entry?.filename === undefined ? '' : join(imageset, entry.filename);
+    return file !== '' && existsSync(file) ? pngWidth(file) : 0;
+  });
+  check(
+    widths[0] > 0 && widths[1] === 2 * widths[0] && widths[2] === 3 * widths[0],
+    `${image}.imageset: not one image per scale (widths ${widths.join(', ')})`,
+  );
+}
+
+function checkIos(project: string): void {
+  const app = join(project, 'ios', 'Quenby');
+  const info = readPlist(join(app, 'Info.plist'));
+  if (info === null) {
+    check(false, 'Info.plist: missing or not a well-formed property list');
+    return;
+  }
+  const pbxproj = readFileSync(join(project, 'ios', 'Quenby.xcodeproj', 'project.pbxproj'), 'utf8');
+  checkInfoPlist(info);
+  check(
+    new RegExp(`developmentRegion = "?${REGION}"?;`).test(pbxproj),
+    `project.pbxproj: the development region is not ${REGION}`,
+  );
+  checkPrivacyManifest(app, pbxproj);
+  checkLaunchScreen(app, info);
+  const entitlements = readPlist(join(app, 'Quenby.entitlements'));
+  check(
+    entitlements === null || !('aps-environment' in entitlements),
     'Quenby.entitlements: asks for push without the push SDK',
   );
 }
