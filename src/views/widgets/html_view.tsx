@@ -8,7 +8,7 @@ import { ServiceAddress } from '../../utils/service_address';
 
 const TEXT = '#333333';
 const LINE = '#E0E0E0';
-const CAPTION = '#999999';
+const CAPTION = '#757575';
 
 const INLINE = new Set(['strong', 'em', 'u', 'br']);
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 16 };
