@@ -1,7 +1,9 @@
 // Generates the Android and iOS projects in a scratch copy of the checkout (they are never kept in
-// the repository) and checks what a store build would ship: the dialler query, no permission that
-// no feature uses, plain http refused in release, Chinese usage strings, no unused push capability,
-// portrait at launch with landscape allowed.
+// the repository) and checks what a store build would ship: release signed with the upload key
+// from the settings and never with the debug key, the dialler query, no permission that no feature
+// uses (no read-media ones), plain http refused in release, Chinese usage strings, Chinese as the
+// development region, the export-compliance key, a well-formed privacy manifest, a launch screen
+// drawn at each scale, no unused push capability, portrait at launch with landscape allowed.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
