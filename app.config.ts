@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The one place of the release numbers: raise `build` with every upload to a store.
 const release = { version: '1.0.0', build: 1 };
 
+// The app's one language, also that of the system's texts inside it.
+const REGION = 'zh-Hans';
+
 const READ_MEDIA_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
@@ -47,8 +50,8 @@ const config: ExpoConfig = {
     infoPlist: {
       LSApplicationQueriesSchemes: ['tel', 'weixin', 'weixinULAPI'],
       // The system's own texts (alert buttons, the photo picker) follow the app's one language.
-      CFBundleDevelopmentRegion: 'zh-Hans',
-      CFBundleLocalizations: ['zh-Hans'],
+      CFBundleDevelopmentRegion: REGION,
+      CFBundleLocalizations: [REGION],
     },
     // Only the system's HTTPS is used, so an upload need not ask about export compliance.
     config: { usesNonExemptEncryption: false },
@@ -59,24 +62,24 @@ const config: ExpoConfig = {
         // React Native's settings and the Expo modules read the app's own user defaults.
         {
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-          reasons: ['CA92.1'],
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
         },
         // The preferences store, the caches and downloads are files in the app's own container.
         {
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-          reasons: ['C617.1'],
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
         },
         // React Native measures elapsed time (timers, animations) from the boot clock.
         {
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
-          reasons: ['35F9.1'],
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
         },
         // The file system checks for room before it writes a download or the poster.
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', reasons: ['E174.1'] },
-      ].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
-        NSPrivacyAccessedAPIType,
-        NSPrivacyAccessedAPITypeReasons: reasons,
-      })),
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
       // What an account sends to the service: its phone number, the names on certifications,
       // offers and contracts, and photos (certifications, avatar, cargo and ship pictures). No
       // location is collected; nothing is used for tracking.
@@ -99,7 +102,7 @@ const config: ExpoConfig = {
     './plugins/with_dial_query',
     './plugins/with_cleartext_off',
     './plugins/with_release_signing',
-    ['./plugins/with_development_region', { region: 'zh-Hans' }],
+    ['./plugins/with_development_region', { region: REGION }],
     // Face ID is never used: the token is kept without biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
