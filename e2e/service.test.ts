@@ -60,12 +60,22 @@ forEachProfile(
     await look(page, profile, service, 'service-tab');
 
     // The newest article is the one pasted with a script, handlers, a frame and a form.
+    const plainHttp: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('http://pictures.example/')) plainHttp.push(request.url());
+    });
     await news.first().click();
     const detail = page.getByTestId('news-detail-page');
     await detail.getByRole('heading', { name: '码头装卸作业安全须知' }).waitFor();
     await detail.getByText('作业前检查', { exact: true }).waitFor();
     await detail.getByText('严禁超载、偏载', { exact: true }).waitFor();
     await detail.getByRole('img', { name: '码头装卸作业现场' }).waitFor();
+    // The plain-http picture of another site is not fetched: its place shows as a missing picture.
+    const missing = detail.getByTestId('html-missing-picture');
+    await missing.getByText('航道示意图', { exact: true }).waitFor();
+    assert.equal(await missing.getAttribute('aria-label'), '航道示意图');
+    assert.ok((await missing.boundingBox())!.height > 100);
+    assert.deepEqual(plainHttp, []);
     await detail.getByText('点击查看装卸作业规程全文', { exact: true }).click();
     await detail.getByText('作业前检查', { exact: true }).click();
     assert.equal(

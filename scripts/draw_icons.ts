@@ -1,5 +1,6 @@
-// Draws the launcher icons, the Android splash icon and the notification icon from the app's logo:
-// its gradient (assets/images/app_logo.png) behind the white ship-on-waves mark of the splash art.
+// Draws the launcher icons, the splash icon of both launch screens and the notification icon from
+// the app's logo: its gradient (assets/images/app_logo.png) behind the white ship-on-waves mark of
+// the splash art.
 // Run with `npm run icons` after changing either; the PNGs it writes are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

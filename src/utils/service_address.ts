@@ -24,6 +24,27 @@ export class ServiceAddress {
     return `${serviceOrigin()}/pdf/web/viewer.html?file=${encodeURIComponent(fileUrl)}`;
   }
 
+  /**
+   * An article picture's address as the app can load it: https as it is; plain http of the
+   * service's own host over https, as the service answers there; null for any other, which
+   * release builds and the web's policy refuse.
+   */
+  static pictureAddress(url: string): string | null {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return null;
+    }
+    if (parsed.protocol === 'https:') return url;
+    const service = new URL(serviceOrigin());
+    if (parsed.protocol !== 'http:' || parsed.host !== service.host) return null;
+    // A loopback service in development answers plain http only.
+    if (service.protocol === 'http:') return url;
+    parsed.protocol = 'https:';
+    return parsed.href;
+  }
+
   /** A file the app may download: any https address, or one of the service itself. */
   static isDownloadable(url: string): boolean {
     if (ServiceAddress.isServicePage(url)) return true;

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
 import { HtmlSanitizer, type HtmlElement, type HtmlNode } from '../../utils/html_sanitizer';
+import { ServiceAddress } from '../../utils/service_address';
 
 const TEXT = '#333333';
 const LINE = '#E0E0E0';
+const CAPTION = '#757575';
 
 const INLINE = new Set(['strong', 'em', 'u', 'br']);
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 16 };
@@ -24,14 +26,47 @@ function inlineStyle(tag: string): TextStyle | undefined {
   return undefined;
 }
 
-/** A picture at its own size, never wider than the article. */
+const EMPTY = require('../../../assets/images/empty.png');
+
+/** Where a picture cannot be shown: the empty-state image, and the picture's alt text under it. */
+function MissingPicture({ alt }: { alt: string }) {
+  return (
+    <View
+      style={styles.block}
+      testID="html-missing-picture"
+      accessible={alt !== ''}
+      accessibilityRole="image"
+      accessibilityLabel={alt === '' ? undefined : alt}
+    >
+      <Image
+        accessibilityLabel=""
+        source={EMPTY}
+        contentFit="cover"
+        style={styles.missing}
+        accessibilityIgnoresInvertColors
+      />
+      {alt === '' ? null : <Text style={styles.alt}>{alt}</Text>}
+    </View>
+  );
+}
+
+/**
+ * A picture at its own size, never wider than the article; one that cannot load, or whose address
+ * the app may not load, shows as missing rather than as a blank gap.
+ */
 function HtmlImage({ src, alt }: { src: string; alt: string }) {
+  const address = useMemo(() => ServiceAddress.pictureAddress(src), [src]);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (address === null || failed) return <MissingPicture alt={alt} />;
   return (
     <Image
-      source={{ uri: src }}
+      source={{ uri: address }}
+      placeholder={EMPTY}
+      placeholderContentFit="cover"
       contentFit="contain"
       onLoad={({ source }) => setSize({ width: source.width, height: source.height })}
+      onError={() => setFailed(true)}
       style={[
         styles.image,
         size === null
@@ -141,7 +176,8 @@ function renderTable(table: HtmlElement, textStyle: TextStyle[]): ReactNode {
 function renderBlock(node: HtmlElement, textStyle: TextStyle[]): ReactNode {
   switch (node.tag) {
     case 'img':
-      return <HtmlImage src={node.src ?? ''} alt={node.alt ?? ''} />;
+      // Keyed by address, so that another picture in its place is tried afresh.
+      return <HtmlImage key={node.src} src={node.src ?? ''} alt={node.alt ?? ''} />;
     case 'hr':
       return <View style={styles.rule} />;
     case 'ul':
@@ -207,6 +243,8 @@ const styles = StyleSheet.create({
   em: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
   image: { maxWidth: '100%', marginBottom: 12, alignSelf: 'center' },
+  missing: { width: '100%', aspectRatio: 16 / 9 },
+  alt: { color: CAPTION, fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
   rule: { height: 1, backgroundColor: LINE, marginBottom: 12 },
   listItem: { flexDirection: 'row', marginBottom: 4 },
   marker: { minWidth: 22 },

@@ -33,7 +33,13 @@ export function NewsDetailPage() {
     body = <ItemLoading />;
   } else if (vm.exception === undefined) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="news-detail-content">
+      // Focusable, so that a keyboard can scroll a long article.
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="news-detail-content"
+        tabIndex={0}
+        aria-label={args?.title ?? ''}
+      >
         <HtmlView html={vm.newsDetailModel?.content ?? ''} />
       </ScrollView>
     );
