@@ -64,32 +64,43 @@ type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * Where a track point takes a tap: above the card, and not under another marker (points pile up
- * where the ship waited). When none is found, the map is dragged up
- * (the track may run on under the card) and zoomed in (close up the points part).
+ * where the ship waited). Until one is found, the map is dragged to bring each point in turn
+ * above the card, and zoomed in (close up the points part).
  */
 async function pointAbove(page: Page, route: Locator): Promise<Box> {
-  for (let attempt = 0; attempt < 5; attempt++) {
+  const stops = trackStops(route);
+  for (let attempt = 0; attempt < 6; attempt++) {
     const card = await route.getByTestId('route-sail-info').boundingBox();
-    assert.ok(card);
-    const points = trackStops(route);
-    for (let i = 0; i < (await points.count()); i++) {
-      const point = points.nth(i);
+    const map = await route.getByTestId('route-map-view').boundingBox();
+    assert.ok(card && map);
+    const count = await stops.count();
+    for (let i = 0; i < count; i++) {
+      const point = stops.nth(i);
       const box = await point.boundingBox();
-      if (box === null || box.y <= 80 || box.y + box.height >= card.y) continue;
+      if (box === null || box.y <= map.y + 30 || box.y + box.height >= card.y) continue;
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (centre.x < map.x || centre.x > map.x + map.width) continue;
       const reached = await point.evaluate((el, { x, y }) => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && el.contains(hit);
       }, centre);
       if (reached) return box;
     }
-    if (attempt % 2 === 0) {
-      await page.mouse.move(30, card.y - 20);
-      await page.mouse.down();
-      await page.mouse.move(30, 100, { steps: 10 });
-      await page.mouse.up();
-    } else {
+    if (attempt % 2 === 1) {
       await route.getByRole('button', { name: '放大' }).click();
+    } else {
+      const box = await stops.nth((attempt / 2) % count).boundingBox();
+      assert.ok(box);
+      const target = { x: map.x + map.width / 2, y: (map.y + card.y) / 2 };
+      const from = { x: map.x + 20, y: map.y + 40 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(
+        from.x + target.x - (box.x + box.width / 2),
+        from.y + target.y - (box.y + box.height / 2),
+        { steps: 10 },
+      );
+      await page.mouse.up();
     }
     await page.waitForTimeout(300);
   }
