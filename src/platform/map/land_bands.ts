@@ -30,8 +30,9 @@ export const LAND_BANDS: readonly LandBand[] = [
   { file: 'land_1.land', unit: 2 ** -10 },
 ];
 
-// The rivers and coast of the service's places with a wide margin, so that the chart's usual
-// views never reach the coarser world outside.
+// The service's places (Sichuan to Shanghai, Shandong to Guangxi) and the chart's start camera,
+// with a margin of a dozen degrees and more, so that the chart's usual views never reach the
+// coarser world outside.
 const REGION_WEST = 90;
 const REGION_EAST = 145;
 const REGION_NORTH = 50;

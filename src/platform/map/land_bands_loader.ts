@@ -54,8 +54,11 @@ export class LandBandsLoader {
     let file = this.files.get(band);
     if (file === undefined) {
       file = this.read(band).then(Basemap.layersOf);
-      this.files.set(band, file);
-      file.catch(() => this.files.delete(band));
+      const read = file;
+      this.files.set(band, read);
+      read.catch(() => {
+        if (this.files.get(band) === read) this.files.delete(band);
+      });
     }
     return file;
   }
