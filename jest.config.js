@@ -9,6 +9,8 @@ const project = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // The chart's land files are assets, as in the bundler.
+  transform: { '^.+\\.land$': 'jest-expo/src/preset/assetFileTransformer.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],

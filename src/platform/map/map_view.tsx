@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -13,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
-import { Basemap, graticulePath, graticuleSpacing } from './basemap';
+import { type Basemap, graticulePath, graticuleSpacing } from './basemap';
 import { createMapGestures } from './map_gestures';
 import { MapHandles } from './map_handles';
 import {
@@ -28,6 +29,7 @@ import {
 } from './map_types';
 import { MarkerDrawingView } from './marker_drawing_view';
 import { ScaleBar } from './scale_bar';
+import { useLand } from './use_land';
 import { useWheelZoom } from './use_wheel_zoom';
 import { WebMercator, type Point } from './web_mercator';
 
@@ -51,6 +53,8 @@ export interface MapViewProps {
   onCameraMoveEnd?: (position: CameraPosition) => void;
   /** A tap on the map itself, never one on a marker or a control. */
   onTap?: (position: LatLng) => void;
+  /** False while the map sits hidden (a tab not shown): its land is read once it shows. */
+  visible?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -63,21 +67,15 @@ const DEFAULT_ANCHOR = { u: 0.5, v: 1 };
 const MARKER_TOUCH_SIZE = 44;
 
 const SEA = '#AAD3EE';
+// Until the land is drawn the chart cannot tell sea from land: neither colour.
+const UNKNOWN_GROUND = '#E4E6E9';
 const LAND = '#F4F1E8';
 const COAST = '#7FAFD3';
 const BORDER = '#B39DBB';
 const GRID = 'rgba(40, 80, 120, 0.22)';
-
-let sharedBasemap: Promise<Basemap> | undefined;
-
-// Loaded on first use by any map and kept for the run.
-function loadBasemap(): Promise<Basemap> {
-  sharedBasemap ??= Basemap.load().catch((e: unknown) => {
-    sharedBasemap = undefined;
-    throw e;
-  });
-  return sharedBasemap;
-}
+const LOADING = '#5A7A96';
+/** One screen pixel wide at any zoom. */
+const HAIRLINE = { strokeWidth: 1, vectorEffect: 'non-scaling-stroke' } as const;
 
 function iconSize(icon: MarkerIcon): { width: number; height: number } {
   if (isDrawing(icon)) return { width: icon.width, height: icon.height };
@@ -88,7 +86,7 @@ const BasemapShapes = memo(function BasemapShapes({
   basemap,
   zoom,
 }: {
-  basemap: Basemap | null;
+  basemap: Basemap | undefined;
   zoom: number;
 }) {
   const paths = basemap?.pathsAt(zoom);
@@ -96,30 +94,13 @@ const BasemapShapes = memo(function BasemapShapes({
     <>
       {paths !== undefined && (
         <>
-          <Path
-            d={paths.land}
-            fill={LAND}
-            stroke={COAST}
-            strokeWidth={1}
-            vectorEffect="non-scaling-stroke"
-          />
-          <Path
-            d={paths.borders}
-            fill="none"
-            stroke={BORDER}
-            strokeWidth={1}
-            strokeDasharray="4 3"
-            vectorEffect="non-scaling-stroke"
-          />
+          {/* Edged in its own colour, so that no seam shows where the region meets the world. */}
+          <Path d={paths.land} fill={LAND} stroke={LAND} {...HAIRLINE} />
+          <Path d={paths.coast} fill="none" stroke={COAST} {...HAIRLINE} />
+          <Path d={paths.borders} fill="none" stroke={BORDER} strokeDasharray="4 3" {...HAIRLINE} />
         </>
       )}
-      <Path
-        d={graticulePath(zoom)}
-        fill="none"
-        stroke={GRID}
-        strokeWidth={1}
-        vectorEffect="non-scaling-stroke"
-      />
+      <Path d={graticulePath(zoom)} fill="none" stroke={GRID} {...HAIRLINE} />
     </>
   );
 });
@@ -391,8 +372,9 @@ const INFO_WIDTH = 220;
 const LEFT_COLUMN = 56;
 
 /**
- * The map drawn by the app itself: a Web Mercator chart of Natural Earth land under a graticule,
- * with markers, polylines, drag and wheel panning and zooming, and the SDK's events.
+ * The map drawn by the app itself: a Web Mercator chart of Natural Earth land (read band by band
+ * as the zoom needs it) under a graticule, with markers, polylines, drag and wheel panning and
+ * zooming, and the SDK's events.
  */
 export function MapView({
   initialCameraPosition,
@@ -406,6 +388,7 @@ export function MapView({
   onMapCreated,
   onCameraMoveEnd,
   onTap,
+  visible = true,
   testID = 'map-view',
   style,
 }: MapViewProps) {
@@ -415,7 +398,6 @@ export function MapView({
   }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const insets = useSafeAreaInsets();
-  const [basemap, setBasemap] = useState<Basemap | null>(null);
   const [infoId, setInfoId] = useState<string | undefined>(undefined);
 
   const cameraRef = useRef(camera);
@@ -497,19 +479,6 @@ export function MapView({
     createMapGestures({ camera: cameraRef, size: sizeRef, options: latest, show, tap: tapAtPoint }),
   );
 
-  useEffect(() => {
-    let live = true;
-    loadBasemap()
-      .then((loaded) => {
-        if (live) setBasemap(loaded);
-      })
-      // The graticule alone still lets the user find their way.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
   // Reported once, after the first mount.
   const createdRef = useRef(onMapCreated);
   useEffect(() => {
@@ -571,6 +540,9 @@ export function MapView({
 
   const { width, height } = size;
   const level = Math.floor(camera.zoom);
+  // The graticule alone lets the user find their way while the land is on its way.
+  const land = useLand(visible, level);
+  const ground = land.basemap === undefined ? UNKNOWN_GROUND : SEA;
   const center = WebMercator.project(camera.target, camera.zoom);
   const dx = width / 2 - center.x;
   const dy = height / 2 - center.y;
@@ -582,15 +554,15 @@ export function MapView({
     <View
       ref={rootRef}
       testID={testID}
-      style={[styles.map, style]}
+      style={[styles.map, { backgroundColor: ground }, style]}
       onLayout={onLayout}
       {...responder.panHandlers}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width={width} height={height}>
-          <Rect x={0} y={0} width={width} height={height} fill={SEA} />
+          <Rect x={0} y={0} width={width} height={height} fill={ground} />
           <G transform={`translate(${dx} ${dy}) scale(${scale})`}>
-            <BasemapShapes basemap={basemap} zoom={level} />
+            <BasemapShapes basemap={land.basemap} zoom={level} />
           </G>
           <G transform={`translate(${dx} ${dy})`}>
             <PolylineShapes polylines={polylines} zoom={camera.zoom} />
@@ -610,6 +582,11 @@ export function MapView({
         <MarkerLayer markers={markers} zoom={camera.zoom} onPress={pressMarker} />
         {infoMarker !== undefined && <InfoWindowView marker={infoMarker} zoom={camera.zoom} />}
       </View>
+      {land.loading && (
+        <View style={styles.landLoading} pointerEvents="none" testID={`${testID}-land-loading`}>
+          <ActivityIndicator size="small" color={LOADING} accessibilityLabel="海图加载中" />
+        </View>
+      )}
       {scaleEnabled && (
         <View style={styles.scale} pointerEvents="none">
           <ScaleBar latitude={camera.target.latitude} zoom={camera.zoom} />
@@ -658,6 +635,19 @@ const styles = StyleSheet.create({
   },
   map: { flex: 1, overflow: 'hidden', backgroundColor: SEA },
   scale: { position: 'absolute', left: 10, bottom: 10 },
+  landLoading: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -18,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 6px 0px #9E9E9E',
+  },
   zoomControls: {
     position: 'absolute',
     right: 10,

@@ -31,6 +31,7 @@ import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { GradientText } from '../widgets/gradient_text';
 import { GradientWidget } from '../widgets/gradient_widget';
 import { HeadingScope } from '../widgets/page_frame';
+import { TabVisibleProvider } from '../widgets/tab_visibility';
 import { touchArea } from '../widgets/touch_area';
 import { FindCargoListPage } from './main/find_cargo_list_page';
 import { FindShipListPage } from './main/find_ship_list_page';
@@ -190,7 +191,9 @@ function TabSlot({ index, visible, children }: SlotProps) {
         aria-labelledby={tabId(index)}
         aria-hidden={!visible}
       >
-        <HeadingScope active={visible}>{children}</HeadingScope>
+        <HeadingScope active={visible}>
+          <TabVisibleProvider value={visible}>{children}</TabVisibleProvider>
+        </HeadingScope>
       </View>
     </ResourceSavingView>
   );
