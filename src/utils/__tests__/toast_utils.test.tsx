@@ -66,7 +66,8 @@ describe('ToastUtils', () => {
     await act(async () => ToastUtils.dismiss());
     expect(overlay()).toBeNull();
     await act(async () => ToastUtils.showLoading());
-    expect(screen.getByTestId('toast-loading')).toBeTruthy();
+    // The progress bar is named, as a browser's checker asks of one.
+    expect(screen.getByTestId('toast-loading').props['aria-label']).toBe('加载中');
     await act(async () => ToastUtils.dismiss());
     expect(overlay()).toBeNull();
   });
