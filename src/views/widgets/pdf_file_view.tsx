@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DimenUtil } from '../../res/dimens';
 import type { PdfFileViewProps } from './pdf_file_view_props';
 
-/** The phones' web views show no PDF of their own: a file off the service cannot be opened. */
+/** On the phones a file off the service is not opened: the service's viewer takes only its own. */
 export function PdfFileView(_: PdfFileViewProps) {
   return (
     <View style={styles.refused}>
