@@ -5,7 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fileStack } from './harness';
 import { waitForPdfPage } from './pixels';
-import { forEachProfile, formsSentTo, settledScreenshot, signedIn, tab } from './steps';
+import {
+  forEachProfile,
+  formsSentTo,
+  recordToasts,
+  settled,
+  settledScreenshot,
+  signedIn,
+  tab,
+  toastsSeen,
+} from './steps';
 
 const CARGO_OWNER = '13800000001';
 
@@ -143,6 +152,37 @@ forEachProfile(
       asked.filter((r) => r.authorization !== undefined),
       [],
     );
+  },
+);
+
+forEachProfile(
+  stack,
+  'contract-list-left',
+  'leaving the contract list while it loads: its later failure shows nothing over the page left for',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    await tab(page, '我的').click();
+    // Only what shows from here on counts (the sign-in had its own).
+    await page.evaluate(() => (window.__toasts ?? []).splice(0));
+    let failedAt = 0;
+    await page.context().route('**/api/trade_lists', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4_000));
+      failedAt = Date.now();
+      await route.abort('connectionreset');
+    });
+    await page.getByText('历史合同', { exact: true }).click();
+    const list = page.getByTestId('contract-list-page');
+    await list.waitFor();
+    await settled(page, list);
+    await list.getByRole('button', { name: '返回', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+    const leftAt = Date.now();
+    // Well past the failure.
+    await page.waitForTimeout(5_000);
+    assert.ok(failedAt > leftAt, 'the load failed after the list was left');
+    assert.deepEqual(await toastsSeen(page), []);
+    assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true');
   },
 );
 
