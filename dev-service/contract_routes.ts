@@ -139,7 +139,7 @@ export const contractRoutes: ApiRouteTable = {
       party_b_nickname: contract.partyBNickname,
       party_bname: contract.partyBname,
       party_bcontact: contract.partyBcontact,
-      transaction_url: pdfUrl(ctx.origin, contract),
+      transaction_url: pdfUrl(ctx.store.filesOrigin ?? ctx.origin, contract),
       qrcode_url: shareUrl(ctx.origin, contract),
       status: contract.state,
     }));

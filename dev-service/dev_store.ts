@@ -58,6 +58,8 @@ export class DevStore {
   contractTerms: ContractTermRecord[] = [];
   feedback: FeedbackEntry[] = [];
   release: AppRelease = { version: SEED_APP_VERSION, force: 0 };
+  /** Where the contract files are said to be, when not on the service itself (a file host). */
+  filesOrigin: string | null = null;
   places = new PlaceIndex([]);
   cargo: CargoRecord[] = [];
   trades: TradeRecord[] = [];
@@ -91,6 +93,7 @@ export class DevStore {
     this.contractTerms = seedContractTerms();
     this.feedback = [];
     this.release = { version: SEED_APP_VERSION, force: 0 };
+    this.filesOrigin = null;
     this.weChatOpenids.clear();
     this.sessions.clear();
     this.uploads.clear();

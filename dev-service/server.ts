@@ -243,7 +243,11 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       sendJson(res, 200, requestLog.list());
       return;
     }
-    if (!['reset', 'expire', 'next', 'login', 'seed_cargo', 'release'].includes(action)) {
+    if (
+      !['reset', 'expire', 'next', 'login', 'seed_cargo', 'release', 'files_origin'].includes(
+        action,
+      )
+    ) {
       sendJson(res, 404, { error: `unknown control "${action}"` });
       return;
     }
@@ -294,6 +298,17 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
           return;
         }
         store.release = { version, force };
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case 'files_origin': {
+        // The file addresses in the contract list name this host, which serves the same files.
+        const origin = fields.text('origin');
+        if (!origin || !/^https?:[/][/][^/]+$/.test(origin)) {
+          sendJson(res, 400, { error: 'origin must be like https://files.example' });
+          return;
+        }
+        store.filesOrigin = origin;
         sendJson(res, 200, { ok: true });
         return;
       }

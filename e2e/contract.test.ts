@@ -5,9 +5,11 @@ import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
 import { startStack, type Profile, type Stack } from './harness';
+import { darkestNear, shotOf } from './pixels';
 import {
   formsSentTo,
   recordToasts,
+  settled,
   signedIn,
   tab,
   toast,
@@ -141,6 +143,49 @@ forEachProfile(
       assert.equal(inkNear(x, y), 0, `no ink at ${x},${y}`);
     }
     assert.ok(!(await toastsSeen(page)).some((text) => text.includes('异常')));
+  },
+);
+
+/** A stroke along the pad's bottom-right quarter; true when the pad shows ink along it. */
+async function inkInBottomRight(page: Page, profile: Profile, pad: Locator): Promise<boolean> {
+  const box = (await pad.boundingBox())!;
+  // Above the "清除" button in the corner, which would take the stroke.
+  const y = box.height * 0.68;
+  const xs = [0.55, 0.65, 0.75, 0.82].map((share) => box.width * share);
+  await stroke(
+    page,
+    profile,
+    xs.map((x) => [box.x + x, box.y + y] as const),
+    4,
+  );
+  await page.waitForTimeout(100);
+  const shot = await shotOf(pad);
+  return [0.6, 0.7, 0.8].every((share) => darkestNear(shot, box.width * share, y) < 100);
+}
+
+forEachProfile(
+  () => stack,
+  'contract-pad',
+  'the signature pad shows a stroke anywhere in it, upright and turned to landscape',
+  async (page, profile) => {
+    await signedIn(page, stack.appUrl, CARGO_OWNER);
+    const form = await openContractForm(page);
+    await fillForm(form, '苏宁航1688');
+    await form.getByText('生成合同', { exact: true }).click();
+    const signPage = page.getByTestId('contract-sign-page');
+    const pad = signPage.getByTestId('signature-pad');
+    await signPage.getByText('请在此处签名', { exact: true }).waitFor();
+    await settled(page, signPage);
+    assert.ok(await inkInBottomRight(page, profile, pad), 'ink in the upright pad');
+
+    // Turned, as a phone held sideways: the pad takes the new room and still draws all over.
+    await signPage.getByRole('button', { name: '横屏签名' }).click();
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: Math.max(width, height), height: Math.min(width, height) });
+    await signPage.getByRole('button', { name: '竖屏签名' }).waitFor();
+    await signPage.getByText('清除', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.ok(await inkInBottomRight(page, profile, pad), 'ink in the landscape pad');
   },
 );
 

@@ -4,7 +4,17 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 
 import { fileStack } from './harness';
-import { forEachProfile, formsSentTo, settledScreenshot, signedIn, tab } from './steps';
+import { waitForPdfPage } from './pixels';
+import {
+  forEachProfile,
+  formsSentTo,
+  recordToasts,
+  settled,
+  settledScreenshot,
+  signedIn,
+  tab,
+  toastsSeen,
+} from './steps';
 
 const CARGO_OWNER = '13800000001';
 
@@ -20,6 +30,16 @@ async function confirm(page: Page, message: string, answer: '取消' | '继续')
   await alert.getByText(message, { exact: true }).waitFor();
   await alert.getByRole('button', { name: answer, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+/** "更多" hands the file on; a browser without file sharing saves it, named after the contract. */
+async function savesPdf(page: Page, detail: Locator): Promise<void> {
+  const download = page.waitForEvent('download');
+  await detail.getByRole('button', { name: '更多' }).click();
+  const saved = await download;
+  assert.equal(saved.suggestedFilename(), '船运合同.pdf');
+  const bytes = await readFile((await saved.path())!);
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
 }
 
 forEachProfile(
@@ -75,19 +95,94 @@ forEachProfile(
     await signed.getByRole('button').first().click();
     const detail = page.getByTestId('contract-detail-page');
     await detail.getByRole('heading', { name: '合同' }).waitFor();
-    const viewer = page.frameLocator('[data-testid="web-view"]');
-    await viewer.getByText('水路货物运输合同', { exact: true }).waitFor();
-    await viewer.getByText(/^合同编号：QY/).waitFor();
     await detail.getByTestId('web-view-progress').waitFor({ state: 'detached' });
+    await waitForPdfPage(detail.getByTestId('web-view'));
     if (phone) await settledScreenshot(page, detail, 'contract-pdf');
 
-    // "更多" hands the file on; a browser without file sharing saves it.
-    const download = page.waitForEvent('download');
-    await detail.getByRole('button', { name: '更多' }).click();
-    const saved = await download;
-    assert.equal(saved.suggestedFilename(), '船运合同.pdf');
-    const bytes = await readFile((await saved.path())!);
-    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    await savesPdf(page, detail);
+  },
+);
+
+const FILE_HOST = 'https://files.quenby-docs.test';
+
+forEachProfile(
+  stack,
+  'contract-file-host',
+  "a signed contract kept on a file host opens from there, without the user's token",
+  async (page) => {
+    await stack().control('files_origin', { origin: FILE_HOST });
+    // The file host serves the service's files; its first answer is an error page.
+    const asked: { method: string; authorization: string | undefined }[] = [];
+    await page.context().route(`${FILE_HOST}/**`, async (route) => {
+      const request = route.request();
+      asked.push({ method: request.method(), authorization: request.headers().authorization });
+      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      if (asked.filter((r) => r.method === 'GET').length === 1) {
+        return route.fulfill({ status: 200, headers: cors, body: '<html>维护中</html>' });
+      }
+      const file = await fetch(`${stack().serviceUrl}${new URL(request.url()).pathname}`);
+      return route.fulfill({
+        status: file.status,
+        headers: { ...cors, 'content-type': 'application/pdf' },
+        body: Buffer.from(await file.arrayBuffer()),
+      });
+    });
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    await tab(page, '我的').click();
+    await page.getByText('历史合同', { exact: true }).click();
+    const list = page.getByTestId('contract-list-page');
+    await stateTab(list, '已签订').click();
+    await list
+      .getByTestId('contract-card')
+      .filter({ hasText: '皖江货3366' })
+      .getByRole('button')
+      .first()
+      .click();
+    const detail = page.getByTestId('contract-detail-page');
+
+    // Not a PDF: refused, and a tap tries again.
+    await detail.getByRole('button', { name: '请稍后再试' }).click();
+    await waitForPdfPage(detail.getByTestId('web-view'));
+
+    await savesPdf(page, detail);
+    // Two downloads for the page, none more for "更多"; the token stays with the service.
+    assert.equal(asked.filter((r) => r.method === 'GET').length, 2);
+    assert.deepEqual(
+      asked.filter((r) => r.authorization !== undefined),
+      [],
+    );
+  },
+);
+
+forEachProfile(
+  stack,
+  'contract-list-left',
+  'leaving the contract list while it loads: its later failure shows nothing over the page left for',
+  async (page) => {
+    await recordToasts(page);
+    await signedIn(page, stack().appUrl, CARGO_OWNER);
+    await tab(page, '我的').click();
+    // Only what shows from here on counts (the sign-in had its own).
+    await page.evaluate(() => (window.__toasts ?? []).splice(0));
+    let failedAt = 0;
+    await page.context().route('**/api/trade_lists', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4_000));
+      failedAt = Date.now();
+      await route.abort('connectionreset');
+    });
+    await page.getByText('历史合同', { exact: true }).click();
+    const list = page.getByTestId('contract-list-page');
+    await list.waitFor();
+    await settled(page, list);
+    await list.getByRole('button', { name: '返回', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+    const leftAt = Date.now();
+    // Well past the failure.
+    await page.waitForTimeout(5_000);
+    assert.ok(failedAt > leftAt, 'the load failed after the list was left');
+    assert.deepEqual(await toastsSeen(page), []);
+    assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true');
   },
 );
 

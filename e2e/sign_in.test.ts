@@ -10,6 +10,7 @@ import {
   signIn,
   tab,
   tabLabels,
+  tickAgreement,
   toast,
   forEachProfile,
 } from './steps';
@@ -45,6 +46,33 @@ forEachProfile(
     assert.equal(await loginPage(page).count(), 0);
     const sinceReload = (await loggedRequests(stack())).slice(countBefore).map((r) => r.path);
     assert.ok(!sinceReload.includes('/api/login'), 'the reload did not sign in again');
+  },
+);
+
+forEachProfile(
+  stack,
+  'sign-in-once',
+  'a second tap on "登 录" while a slow sign-in is under way sends nothing more',
+  async (page) => {
+    await passGuide(page, stack().appUrl);
+    // A slow link: the service's answer takes a while to come back.
+    await page.context().route('**/api/login', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.fallback();
+    });
+    await page.getByTestId('login-phone').fill('13800000001');
+    await page.getByTestId('login-password').fill(SEED_PASSWORD);
+    await tickAgreement(page);
+    // Both taps land before the loading toast is drawn over the button.
+    await page
+      .getByRole('button', { name: '登 录', exact: true })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await tab(page, '我的').waitFor();
+    const sent = (await loggedRequests(stack())).filter((r) => r.path === '/api/login');
+    assert.equal(sent.length, 1);
   },
 );
 

@@ -20,9 +20,11 @@ export function contentSecurityPolicy(service: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${service}`,
     "font-src 'self' data:",
-    // Picked photos are read back from their blob: or data: address before an upload.
-    `connect-src 'self' data: blob: ${service}`,
-    `frame-src 'self' ${service}`,
+    // Picked photos are read back from their blob: or data: address before an upload. A contract
+    // file may be kept on a file host of its own, fetched without the token.
+    `connect-src 'self' data: blob: ${service} https:`,
+    // The service's documents, and a contract file the app has downloaded and checked.
+    `frame-src 'self' blob: ${service}`,
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');

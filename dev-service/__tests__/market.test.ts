@@ -580,10 +580,31 @@ describe('hosted files', () => {
     expect(content).toContain(`src="${service.url}/images/cover-safe.png"`);
   });
 
-  it('serves the contract viewer page', async () => {
+  it("serves the contract viewer page, which hands the file to the browser's PDF viewer", async () => {
     const page = await fetch(`${service.url}/pdf/web/viewer.html?file=x`);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await page.text()).toContain('DecompressionStream');
+    const html = await page.text();
+    expect(html).toContain("object.type = 'application/pdf'");
+    expect(html).toContain('无法显示 PDF，');
+  });
+
+  it('names a file host in the contract list when told to, and the service again after a reset', async () => {
+    const control = (name: string, fields: object) =>
+      fetch(`${service.url}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fields),
+      });
+    const files = async () =>
+      (await api('trade_lists', 'page=1', await signIn(CARGO_OWNER))).data
+        .map((item: { transaction_url: string }) => item.transaction_url)
+        .filter((url: string) => url !== '');
+    expect((await control('files_origin', { origin: 'ftp://x' })).status).toBe(400);
+    expect((await control('files_origin', { origin: 'https://files.example' })).status).toBe(200);
+    expect((await files()).length).toBeGreaterThan(0);
+    for (const url of await files()) expect(url).toMatch(/^https:\/\/files\.example\/files\//);
+    await control('reset', {});
+    for (const url of await files()) expect(url.startsWith(`${service.url}/files/`)).toBe(true);
   });
 
   it.each(['/files/none.pdf', '/files/..%2Fseed.ts', '/images/unknown.png'])(

@@ -1,4 +1,4 @@
-import axios, { type CancelTokenSource } from 'axios';
+import axios, { CanceledError, type CancelTokenSource } from 'axios';
 
 export type { CancelToken, CancelTokenSource } from 'axios';
 
@@ -11,4 +11,13 @@ export function cancelTokenSource(): CancelTokenSource {
     // Without a reason the library would put its own English word into the message.
     cancel: (message?: string) => source.cancel(message ?? ''),
   };
+}
+
+// The library's own word for a cancellation given no reason.
+const NO_REASON = new CanceledError().message;
+
+/** The reason a request was cancelled with: "" when it was given none. */
+export function cancelReason(error: { message?: string }): string {
+  const message = error.message ?? '';
+  return message === NO_REASON ? '' : message;
 }

@@ -9,6 +9,7 @@ import {
   NetworkException,
   UnauthorisedException,
 } from './exceptions';
+import { cancelReason } from './cancel_token';
 import type { Http, HttpRequestConfig, RenewalOutcome } from './http';
 import { TransferWatchdog } from './transfer_watchdog';
 
@@ -109,7 +110,7 @@ export class ErrorInterceptor {
   async handleClientError(error: ClientError): Promise<BaseException> {
     const messages = S.current;
     if (isCancel(error)) {
-      return new CancelException(1, error.message ?? '');
+      return new CancelException(1, cancelReason(error));
     }
     if (error.response) {
       return error.response.status === 401

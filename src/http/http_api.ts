@@ -33,6 +33,7 @@ import { ShipsInfoModel } from '../models/ships_info_model';
 import { UpdateApkModel } from '../models/update_apk_model';
 import { UserInfoModel } from '../models/user_info_model';
 import { LogUtils } from '../utils/log_utils';
+import { cancelReason } from './cancel_token';
 import type { ClientError } from './error_interceptor';
 import { ApiException, BaseException, CancelException, LogicException } from './exceptions';
 import { apiBaseUrl, Http, type HttpBody } from './http';
@@ -267,7 +268,7 @@ export class HttpApi {
       const clientError = error as ClientError;
       const exception = clientError.appException;
       if (exception instanceof ApiException) exception.stackTrace = clientError.stack ?? '';
-      if (isCancel(error)) throw new CancelException(1, clientError.message ?? '');
+      if (isCancel(error)) throw new CancelException(1, cancelReason(clientError));
       if (exception) throw exception;
       // A failure before the request left (a file that cannot be read) is not a transport error.
       throw error;

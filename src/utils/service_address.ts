@@ -1,5 +1,7 @@
 import { serviceOrigin } from '../common/settings';
 
+const PDF_VIEWER_PATH = '/pdf/web/viewer.html';
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -21,7 +23,13 @@ export class ServiceAddress {
 
   /** The service's PDF viewer showing `fileUrl`, which travels encoded as one parameter. */
   static pdfViewer(fileUrl: string): string {
-    return `${serviceOrigin()}/pdf/web/viewer.html?file=${encodeURIComponent(fileUrl)}`;
+    return `${serviceOrigin()}${PDF_VIEWER_PATH}?file=${encodeURIComponent(fileUrl)}`;
+  }
+
+  /** Whether `url` is the service's own PDF viewer page. */
+  static isPdfViewer(url: string): boolean {
+    if (!ServiceAddress.isServicePage(url)) return false;
+    return new URL(url).pathname === PDF_VIEWER_PATH;
   }
 
   /**

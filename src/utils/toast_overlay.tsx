@@ -37,14 +37,22 @@ function ErrorIcon() {
   );
 }
 
-function ToastIcon({ kind }: { kind: ToastKind }) {
+function ToastIcon({ kind, spoken }: { kind: ToastKind; spoken: string }) {
   switch (kind) {
     case 'success':
       return <SuccessIcon />;
     case 'error':
       return <ErrorIcon />;
     case 'loading':
-      return <ActivityIndicator size="large" color="#000000" testID="toast-loading" />;
+      // A progress bar is announced by its name.
+      return (
+        <ActivityIndicator
+          size="large"
+          color="#000000"
+          aria-label={spoken}
+          testID="toast-loading"
+        />
+      );
     default:
       return null;
   }
@@ -57,7 +65,7 @@ export function ToastOverlay({ toast, spoken }: { toast: Toast; spoken: string }
     // Claims every touch, so the page underneath cannot be used while anything shows.
     <View style={styles.overlay} onStartShouldSetResponder={() => true} testID="toast-overlay">
       <View style={styles.box}>
-        {hasIcon ? <ToastIcon kind={toast.kind} /> : null}
+        {hasIcon ? <ToastIcon kind={toast.kind} spoken={spoken} /> : null}
         {hasText ? (
           <Text style={[styles.text, hasIcon && styles.textUnderIcon]}>{toast.message}</Text>
         ) : (

@@ -95,6 +95,13 @@ export const ToastUtils = {
     update(null);
   },
 
+  /** Takes down the loading indicator, and nothing else. */
+  dismissLoading(): void {
+    RenderPhase.run(() => {
+      if (current?.kind === 'loading') apply(null);
+    });
+  },
+
   /** Installs the overlay above the view it wraps. */
   builder: ((child: ReactNode) => (
     <>

@@ -161,7 +161,7 @@ export class AddShipViewModel extends BaseViewModel {
       this.shipsInfo = record;
       this.fill(record);
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     } finally {
       this.setIdle();
     }

@@ -85,7 +85,7 @@ export class FindCargoListViewModel extends MarketListViewModel<CargoModel> {
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.handlenException(e);
+      this.handleLoadException(e);
       return false;
     }
   }

@@ -69,7 +69,11 @@ export class LoginViewModel extends AccountCheckViewModel(BaseViewModel) {
     return this._login(() => HttpApi.weChatLogin(code));
   }
 
-  private async _login(request: () => Promise<LoginModel>): Promise<boolean> {
+  private _login(request: () => Promise<LoginModel>): Promise<boolean> {
+    return this.sendOnce(() => this._send(request));
+  }
+
+  private async _send(request: () => Promise<LoginModel>): Promise<boolean> {
     ToastUtils.showLoading();
     try {
       const loginModel = await request();

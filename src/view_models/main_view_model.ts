@@ -24,7 +24,7 @@ export class MainViewModel extends BaseViewModel {
       this.updateApkModel = await HttpApi.getUpdateApkModel(mobileType);
       return true;
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
       return false;
     }
   }

@@ -137,7 +137,7 @@ export class MapViewModel extends BaseViewModel {
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.handlenException(e);
+      this.handleLoadException(e);
       return false;
     }
   }

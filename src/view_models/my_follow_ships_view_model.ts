@@ -64,7 +64,7 @@ export class MyFollowShipsViewModel extends BaseViewModel {
       this.followShipsModels = sections;
       this.allNumber = allNumber;
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   };

@@ -262,7 +262,7 @@ export class PublishCargoViewModel extends BaseViewModel {
       this.cargoDetailsModel = model;
       this.fill(model);
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   }

@@ -260,7 +260,7 @@ export class PublishShipViewModel extends BaseViewModel {
         this.fill(record);
       }
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   }

@@ -26,17 +26,19 @@ export class RegisterViewModel extends TokenSignInViewModel {
   }
 
   /** Creates the account and keeps its token as the login token. */
-  async register(): Promise<boolean> {
-    if (!this.checkAgree()) return false;
-    const signedIn = await this.signInWith(() =>
-      HttpApi.register(
-        this.phone,
-        Utils.md5Password(this.passwordController.text),
-        Utils.md5Password(this.password2Controller.text),
-        this.verifyCode,
-      ),
-    );
-    if (signedIn) ToastUtils.dismiss();
-    return signedIn;
+  register(): Promise<boolean> {
+    if (!this.checkAgree()) return Promise.resolve(false);
+    return this.sendOnce(async () => {
+      const signedIn = await this.signInWith(() =>
+        HttpApi.register(
+          this.phone,
+          Utils.md5Password(this.passwordController.text),
+          Utils.md5Password(this.password2Controller.text),
+          this.verifyCode,
+        ),
+      );
+      if (signedIn) ToastUtils.dismiss();
+      return signedIn;
+    });
   }
 }

@@ -6,7 +6,11 @@ import { BaseViewModel } from './base/base_view_model';
 
 /** The password-reset form. The reset changes nothing of the stored login. */
 export class ResetPasswordViewModel extends AccountCheckViewModel(BaseViewModel) {
-  async resetPassword(): Promise<boolean> {
+  resetPassword(): Promise<boolean> {
+    return this.sendOnce(() => this._reset());
+  }
+
+  private async _reset(): Promise<boolean> {
     ToastUtils.showLoading();
     try {
       await HttpApi.forgotPassword(

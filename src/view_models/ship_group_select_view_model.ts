@@ -23,7 +23,7 @@ export class ShipGroupSelectViewModel extends BaseViewModel {
       const current = groups.findIndex((group) => group.id === this.groupId);
       if (current >= 0) this.selectIndex = current;
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   }

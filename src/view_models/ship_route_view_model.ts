@@ -91,7 +91,7 @@ export class ShipRouteViewModel extends ShipFollowViewModel {
       if (noTrack) ToastUtils.show('暂无轨迹');
     } catch (e) {
       // The hook takes the loading indicator down before it reports.
-      this.handlenException(e);
+      this.handleLoadException(e);
     }
     this.notifyListeners();
   }

@@ -43,7 +43,7 @@ export class ShipSailInfoViewModel extends ShipFollowViewModel {
       await this.loadGroups();
       ToastUtils.dismiss();
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   }

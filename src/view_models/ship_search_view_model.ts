@@ -65,7 +65,7 @@ export class SearchShipViewModel extends BaseViewModel {
     } catch (e) {
       // A search that a newer one replaced leaves nothing behind.
       if (token !== this.cancelToken) return;
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     }
     this.setIdle();
   }

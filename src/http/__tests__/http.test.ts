@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { cancelTokenSource } from '../cancel_token';
 
@@ -90,11 +90,13 @@ describe('error mapping', () => {
   });
 
   it.each([
-    ['its reason', '换了关键词', '换了关键词'],
-    ['no reason', undefined, ''],
-  ])('maps a request cancelled with %s to CancelException 1', async (_, reason, message) => {
+    ['its reason', cancelTokenSource, '换了关键词', '换了关键词'],
+    ['no reason', cancelTokenSource, undefined, ''],
+    // eslint-disable-next-line import/no-named-as-default-member -- the static lives only on the default export
+    ["no reason, by the library's own token", () => axios.CancelToken.source(), undefined, ''],
+  ])('maps a request cancelled with %s to CancelException 1', async (_, make, reason, message) => {
     server.route(silent);
-    const source = cancelTokenSource();
+    const source = make();
     const pending = HttpApi._post('search', { name: 'a' }, source.token);
     // Once it has arrived, so that it cannot take the answer meant for a later test.
     await until(() => server.seen.length === 1);

@@ -103,6 +103,14 @@ describe('ServiceAddress', () => {
     expect(ServiceAddress.isDownloadable(url())).toBe(download);
   });
 
+  it.each([
+    ['the viewer', () => ServiceAddress.pdfViewer(`${origin}/files/a.pdf`), true],
+    ['another page of the service', () => `${origin}/user_pact`, false],
+    ['the viewer path on another host', () => 'https://files.example/pdf/web/viewer.html', false],
+  ])("tells the service's own PDF viewer apart: %s", (_, url, viewer) => {
+    expect(ServiceAddress.isPdfViewer(url())).toBe(viewer);
+  });
+
   it('hands the viewer the file address as one encoded parameter', () => {
     const file = `${origin}/files/a b.pdf?x=1&y=2#p`;
     const viewer = new URL(ServiceAddress.pdfViewer(file));

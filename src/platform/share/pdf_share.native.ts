@@ -9,6 +9,9 @@ export const pdfShare: PdfShare = {
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
     file.write(bytes);
-    await shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    // The sheet shows its own failures.
+    await shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }).catch(
+      () => undefined,
+    );
   },
 };

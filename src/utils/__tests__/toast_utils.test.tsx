@@ -62,11 +62,21 @@ describe('ToastUtils', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('dismissLoading takes down the loading indicator and leaves a message up', async () => {
+    await act(async () => ToastUtils.showLoading());
+    await act(async () => ToastUtils.dismissLoading());
+    expect(overlay()).toBeNull();
+    await act(async () => ToastUtils.show('已复制'));
+    await act(async () => ToastUtils.dismissLoading());
+    expect(screen.getByText('已复制')).toBeTruthy();
+  });
+
   it('dismiss hides what shows, and does nothing when nothing shows', async () => {
     await act(async () => ToastUtils.dismiss());
     expect(overlay()).toBeNull();
     await act(async () => ToastUtils.showLoading());
-    expect(screen.getByTestId('toast-loading')).toBeTruthy();
+    // The progress bar is named, as a browser's checker asks of one.
+    expect(screen.getByTestId('toast-loading').props['aria-label']).toBe('加载中');
     await act(async () => ToastUtils.dismiss());
     expect(overlay()).toBeNull();
   });

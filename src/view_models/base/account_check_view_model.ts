@@ -21,6 +21,20 @@ export function AccountCheckViewModel<TBase extends ViewModelClass>(Base: TBase)
     readonly password2Controller: TextController = { text: '' };
     readonly verifyCodeController: TextController = { text: '' };
 
+    // Two presses on a slow link would send twice: two sign-ins racing for the kept token.
+    private _sending = false;
+
+    /** Runs `send` unless the form's last request is still unanswered; then gives false at once. */
+    protected async sendOnce(send: () => Promise<boolean>): Promise<boolean> {
+      if (this._sending) return false;
+      this._sending = true;
+      try {
+        return await send();
+      } finally {
+        this._sending = false;
+      }
+    }
+
     /** The phone number as it is checked and sent: without surrounding blanks. */
     get phone(): string {
       return this.phoneController.text.trim();

@@ -110,6 +110,20 @@ export class BaseViewModel {
     else if (e instanceof UnauthorisedException) this.onUnauthorisedException();
   }
 
+  /**
+   * A load's failure: handled as `handlenException` does while the page is there, ended quietly
+   * once it is gone, so that nothing shows over the page the user went back to. A submit's
+   * failure goes to `handlenException` instead and says so wherever the user is.
+   */
+  handleLoadException(error: unknown, { isSaveException = false } = {}): void {
+    if (this._disposed) {
+      // Only the load's indicator goes; a message the user is reading stays.
+      ToastUtils.dismissLoading();
+      return;
+    }
+    this.handlenException(error, { isSaveException });
+  }
+
   private static asDataError(error: unknown): ApiException {
     LogUtils.v(`failed: ${String(error)}`);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
@@ -126,7 +140,7 @@ export class BaseViewModel {
     try {
       await load();
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
     } finally {
       this.setIdle();
     }

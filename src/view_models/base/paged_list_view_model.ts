@@ -32,7 +32,7 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.onFirstPage(await fetch(1));
       return true;
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
       return false;
     } finally {
       this.setIdle();
@@ -50,7 +50,7 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.handlenException(e);
+      this.handleLoadException(e);
       this.refreshController.finishRefresh(false);
       return false;
     }
@@ -66,7 +66,7 @@ export abstract class PagedListViewModel<T, A = (T | null)[]> extends BaseViewMo
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.handlenException(e);
+      this.handleLoadException(e);
       this.refreshController.finishLoad(false);
       this.page -= 1;
       return false;

@@ -312,7 +312,7 @@ export class EditContractViewModel extends BaseViewModel {
         this._initContractDetailUI(await HttpApi.getContractDetail(this.contractId));
       }
     } catch (e) {
-      this.handlenException(e, { isSaveException: true });
+      this.handleLoadException(e, { isSaveException: true });
       this.setIdle();
       return false;
     }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   View,
@@ -32,12 +32,16 @@ export function SignaturePad({ controller, style, testID }: Props) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const color = controller.penCssColor;
   const width = controller.penStrokeWidth;
+  // The drawing follows the pad's laid-out size, again after every turn or resize: a browser
+  // otherwise keeps an unsized <svg> at its default 300×150 and cuts the strokes off there.
+  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View
       style={[styles.pad, style]}
       onLayout={(event: LayoutChangeEvent) => {
         const { width: w, height: h } = event.nativeEvent.layout;
         controller.setSize(w, h);
+        setSize({ width: w, height: h });
       }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -49,7 +53,12 @@ export function SignaturePad({ controller, style, testID }: Props) {
       aria-label="签名板"
       testID={testID}
     >
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg
+        width={size.width}
+        height={size.height}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      >
         {controller.strokes.map((stroke, index) =>
           stroke.length === 1 ? (
             <Circle key={index} cx={stroke[0].x} cy={stroke[0].y} r={width / 2} fill={color} />

@@ -1,3 +1,10 @@
+import { HttpApi } from '../../../http/http_api';
+import { LoginModel } from '../../../models/login_model';
+import { BindPhoneNumberViewModel } from '../../bind_phone_number_view_model';
+import { LoginViewModel } from '../../login_view_model';
+import { RegisterViewModel } from '../../register_view_model';
+import { ResetPasswordViewModel } from '../../reset_password_view_model';
+import { setUpSignInTests } from '../../__tests__/sign_in_fixture';
 import { AccountCheckViewModel } from '../account_check_view_model';
 import { BaseViewModel } from '../base_view_model';
 
@@ -80,5 +87,72 @@ describe('AccountCheckViewModel', () => {
 
   it('keeps the code it sends free of surrounding blanks', () => {
     expect(form({ code: ' 1234 ' }).verifyCode).toBe('1234');
+  });
+});
+
+describe('the account forms', () => {
+  setUpSignInTests();
+
+  const agreed = <T extends { isAgree: boolean }>(vm: T) => {
+    vm.isAgree = true;
+    return vm;
+  };
+  const login = () => agreed(new LoginViewModel());
+  const signIn = new LoginModel('tok-1', false, null);
+
+  it.each([
+    [
+      'password sign-in',
+      'passwordLogin',
+      signIn,
+      login,
+      (vm: LoginViewModel) => vm.passwordLogin(),
+    ],
+    [
+      'code sign-in',
+      'verifyCodeLogin',
+      signIn,
+      login,
+      (vm: LoginViewModel) => vm.verifyCodeLogin(),
+    ],
+    [
+      'registration',
+      'register',
+      'tok-1',
+      () => agreed(new RegisterViewModel()),
+      (vm: RegisterViewModel) => vm.register(),
+    ],
+    [
+      'reset',
+      'forgotPassword',
+      null,
+      () => new ResetPasswordViewModel(),
+      (vm: ResetPasswordViewModel) => vm.resetPassword(),
+    ],
+    [
+      'binding',
+      'bindPhoneNumber',
+      'tok-1',
+      () => new BindPhoneNumberViewModel(),
+      (vm: BindPhoneNumberViewModel) => vm.bind('o-1'),
+    ],
+  ] as const)('%s sends once until its answer, and again after it', async (...row) => {
+    const [, method, answer, make, press] = row;
+    const answers: (() => void)[] = [];
+    const request = (jest.spyOn(HttpApi, method) as jest.SpyInstance).mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(answer))),
+    );
+    const vm = make();
+    const send = press as (form: typeof vm) => Promise<boolean>;
+    const first = send(vm);
+    await expect(send(vm)).resolves.toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    answers[0]();
+    await expect(first).resolves.toBe(true);
+    const again = send(vm);
+    expect(request).toHaveBeenCalledTimes(2);
+    answers[1]();
+    await expect(again).resolves.toBe(true);
   });
 });

@@ -255,6 +255,52 @@ describe('handlenException', () => {
   });
 });
 
+describe("a page's load and submit once the page is gone", () => {
+  class FormViewModel extends BaseViewModel {
+    load(request: () => Promise<void>): Promise<void> {
+      return this.loadSaved(request);
+    }
+  }
+
+  /** A load whose request fails with `e` once the test says so. */
+  const failingLoad = (vm: FormViewModel) => {
+    let fail: (e: BaseException) => void = () => {};
+    const loading = vm.load(() => new Promise<void>((_, reject) => (fail = reject)));
+    return (e: BaseException) => {
+      fail(e);
+      return loading;
+    };
+  };
+
+  it.each([
+    ['a network failure', new NetworkException(1003, '网络异常')],
+    ['a refusal', new LogicException(3001, '货源已下架')],
+    ['an unauthorised answer', new UnauthorisedException(401, '未授权')],
+  ])('a load ends quietly after %s: only its indicator goes', async (_, e) => {
+    const vm = new FormViewModel();
+    const showError = jest.spyOn(ToastUtils, 'showError');
+    const dismiss = jest.spyOn(ToastUtils, 'dismiss');
+    const dismissLoading = jest.spyOn(ToastUtils, 'dismissLoading');
+    const push = jest.spyOn(NavigatorUtils, 'pushPage');
+    const failWith = failingLoad(vm);
+    vm.dispose();
+    await failWith(e);
+    expect(showError).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load still says so while the page is there, and a submit wherever the user is', async () => {
+    const vm = new FormViewModel();
+    const showError = jest.spyOn(ToastUtils, 'showError');
+    await failingLoad(vm)(new NetworkException(1003, '网络异常'));
+    vm.dispose();
+    vm.handlenException(new NetworkException(1001, '请求超时'));
+    expect(showError.mock.calls).toEqual([['网络异常'], ['请求超时']]);
+  });
+});
+
 describe('the sign-in page on an unauthorised answer', () => {
   function HomePage() {
     return <Text>home</Text>;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PdfDownload } from '../../../http/pdf_download';
@@ -7,6 +7,7 @@ import { DimenUtil } from '../../../res/dimens';
 import { usePageArgs } from '../../../utils/navigator_utils';
 import { ServiceAddress } from '../../../utils/service_address';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { PdfFileView } from '../../widgets/pdf_file_view';
 import { TitleBar } from '../../widgets/title_bar';
 import { WebViewContent } from '../web_view_content';
 
@@ -24,6 +25,9 @@ export function ContractDetailPage() {
   // Downloaded once, on the first "更多", and kept while the page is open.
   const pdfBytes = useRef<Uint8Array | null>(null);
   const downloading = useRef(false);
+  const onLoaded = useCallback((bytes: Uint8Array) => {
+    pdfBytes.current = bytes;
+  }, []);
 
   const more = async () => {
     if (pdfBytes.current === null) {
@@ -40,8 +44,8 @@ export function ContractDetailPage() {
         downloading.current = false;
       }
     }
-    // Failures of the sheet itself are the platform's to show.
-    pdfShare.share(pdfBytes.current, FILE_NAME).catch(() => undefined);
+    // Where the platform has no sheet of its own to say so (a browser's download), we do.
+    pdfShare.share(pdfBytes.current, FILE_NAME).catch(() => ToastUtils.showError(TRY_LATER));
   };
 
   return (
@@ -62,9 +66,8 @@ export function ContractDetailPage() {
       {ServiceAddress.isServicePage(fileUrl) ? (
         <WebViewContent url={ServiceAddress.pdfViewer(fileUrl)} title="合同" />
       ) : (
-        <View style={styles.refused}>
-          <Text style={[styles.refusedText, { fontSize: DimenUtil.font_16 }]}>{TRY_LATER}</Text>
-        </View>
+        // The service's viewer opens only the service's own files.
+        <PdfFileView url={fileUrl} title="合同" onLoaded={onLoaded} />
       )}
     </View>
   );
@@ -76,6 +79,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   more: { minWidth: 56, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   moreText: { color: '#333333', textAlign: 'center' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { color: '#9E9E9E', textAlign: 'center' },
 });

@@ -94,6 +94,13 @@ describe('ContractDetailPage', () => {
     ]);
   });
 
+  it('says "请稍后再试" when the file cannot be handed on', async () => {
+    jest.spyOn(sheet, 'share').mockRejectedValueOnce(new Error('no download'));
+    await open(FILE);
+    await more();
+    expect(toasts).toEqual(['loading', 'dismiss', 'error 请稍后再试']);
+  });
+
   it('says "请稍后再试" when the download fails, shares nothing and tries again next time', async () => {
     download.mockRejectedValueOnce(new NetworkException(1003, '网络异常'));
     await open(FILE);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { screenOrientation } from '../../../../platform/orientation';
 import { NavigatorUtils } from '../../../../utils/navigator_utils';
@@ -142,6 +143,16 @@ describe('ContractSignPage', () => {
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['HomePage']);
     expect(portraitUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws over the whole pad, and over its new size once laid out anew', async () => {
+    await openPage();
+    const drawing = () => within(pad()).UNSAFE_getByType(Svg).props;
+    expect(drawing()).toMatchObject(PAD);
+    act(() => fireEvent.press(screen.getByLabelText('横屏签名')));
+    const turned = { width: 812, height: 250 };
+    fireEvent(pad(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...turned } } });
+    expect(drawing()).toMatchObject(turned);
   });
 
   it('gives nothing back when closed by the back action', async () => {
