@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,8 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { Settings } from '../../common/settings';
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { Basemap, graticulePath, graticuleSpacing } from './basemap';
+import { chartDatum, type ChartDatum } from './chart_datum';
 import { createMapGestures } from './map_gestures';
 import { MapHandles } from './map_handles';
 import {
@@ -28,6 +30,8 @@ import {
 } from './map_types';
 import { MarkerDrawingView } from './marker_drawing_view';
 import { ScaleBar } from './scale_bar';
+import { TileLayer } from './tile_layer';
+import { configuredTileService, type TileService } from './tile_service';
 import { useWheelZoom } from './use_wheel_zoom';
 import { WebMercator, type Point } from './web_mercator';
 
@@ -53,6 +57,28 @@ export interface MapViewProps {
   onTap?: (position: LatLng) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The raster tiles under the chart; the build's own by default, null for the outlines only. */
+  tileService?: TileService | null;
+}
+
+const BUILD_TILES = configuredTileService(Settings);
+
+/** The camera as pages see it, in WGS-84. */
+function pageCamera(datum: ChartDatum, camera: CameraPosition): CameraPosition {
+  return datum.shifted ? { target: datum.fromChart(camera.target), zoom: camera.zoom } : camera;
+}
+
+/** Markers or lines where the chart draws them. */
+function inChart<T extends { position: LatLng } | { points: readonly LatLng[] }>(
+  datum: ChartDatum,
+  items: readonly T[],
+): readonly T[] {
+  if (!datum.shifted) return items;
+  return items.map((item) =>
+    'position' in item
+      ? { ...item, position: datum.toChart(item.position) }
+      : { ...item, points: item.points.map(datum.toChart) },
+  );
 }
 
 // Wheel turns closer together than this make one movement.
@@ -408,9 +434,14 @@ export function MapView({
   onTap,
   testID = 'map-view',
   style,
+  tileService = BUILD_TILES ?? null,
 }: MapViewProps) {
+  // Everything the map draws and every camera inside it is in the datum of its tiles; pages give
+  // and get WGS-84.
+  const [tiles] = useState(() => tileService);
+  const [datum] = useState(() => chartDatum(tiles?.datum ?? 'WGS-84'));
   const [camera, setCamera] = useState<CameraPosition>(() => ({
-    target: WebMercator.clampTarget(initialCameraPosition.target),
+    target: WebMercator.clampTarget(datum.toChart(initialCameraPosition.target)),
     zoom: WebMercator.clampZoom(initialCameraPosition.zoom),
   }));
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -436,18 +467,24 @@ export function MapView({
     latest.current = props;
   });
 
-  const show = useCallback((next: CameraPosition, idle: boolean) => {
-    cameraRef.current = next;
-    setCamera(next);
-    if (idle) latest.current.onCameraMoveEnd?.(next);
-  }, []);
+  const show = useCallback(
+    (next: CameraPosition, idle: boolean) => {
+      cameraRef.current = next;
+      setCamera(next);
+      if (idle) latest.current.onCameraMoveEnd?.(pageCamera(datum, next));
+    },
+    [datum],
+  );
 
-  const tapAtPoint = useCallback((point: Point) => {
-    const { width, height } = sizeRef.current;
-    const position = WebMercator.fromScreen(point, cameraRef.current, width, height);
-    setInfoId(undefined);
-    latest.current.onTap?.(position);
-  }, []);
+  const tapAtPoint = useCallback(
+    (point: Point) => {
+      const { width, height } = sizeRef.current;
+      const position = WebMercator.fromScreen(point, cameraRef.current, width, height);
+      setInfoId(undefined);
+      latest.current.onTap?.(datum.fromChart(position));
+    },
+    [datum],
+  );
 
   const pressMarker = useCallback((marker: Marker) => {
     if (marker.infoWindow !== undefined) {
@@ -517,10 +554,13 @@ export function MapView({
     const controller: MapController = {
       moveCamera(target: LatLng) {
         if (disposed) return;
-        show({ target: WebMercator.clampTarget(target), zoom: cameraRef.current.zoom }, true);
+        show(
+          { target: WebMercator.clampTarget(datum.toChart(target)), zoom: cameraRef.current.zoom },
+          true,
+        );
       },
       get cameraPosition() {
-        return cameraRef.current;
+        return pageCamera(datum, cameraRef.current);
       },
       dispose() {
         disposed = true;
@@ -530,13 +570,13 @@ export function MapView({
     return () => {
       disposed = true;
     };
-  }, [show]);
+  }, [show, datum]);
 
   useEffect(
     () =>
       MapHandles.register(testID, {
         get camera() {
-          return cameraRef.current;
+          return pageCamera(datum, cameraRef.current);
         },
         get markers() {
           return latest.current.markers;
@@ -548,11 +588,13 @@ export function MapView({
           const id = latest.current.infoId;
           return latest.current.markers.find((m) => m.id === id)?.infoWindow;
         },
-        moveTo: (next) => show(next, true),
+        moveTo: (next) => show({ target: datum.toChart(next.target), zoom: next.zoom }, true),
         tapAtPoint,
         tapAt(position) {
           const { width, height } = sizeRef.current;
-          tapAtPoint(WebMercator.toScreen(position, cameraRef.current, width, height));
+          tapAtPoint(
+            WebMercator.toScreen(datum.toChart(position), cameraRef.current, width, height),
+          );
         },
         tapMarker(id) {
           const marker = latest.current.markers.find((m) => m.id === id);
@@ -560,7 +602,7 @@ export function MapView({
           pressMarker(marker);
         },
       }),
-    [testID, show, tapAtPoint, pressMarker],
+    [testID, show, tapAtPoint, pressMarker, datum],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -575,8 +617,10 @@ export function MapView({
   const dx = width / 2 - center.x;
   const dy = height / 2 - center.y;
   const scale = 2 ** (camera.zoom - level);
+  const drawnMarkers = useMemo(() => inChart(datum, markers), [datum, markers]);
+  const drawnLines = useMemo(() => inChart(datum, polylines), [datum, polylines]);
   const infoMarker =
-    infoId === undefined ? undefined : markers.find((m) => m.id === infoId && m.infoWindow);
+    infoId === undefined ? undefined : drawnMarkers.find((m) => m.id === infoId && m.infoWindow);
 
   return (
     <View
@@ -592,8 +636,13 @@ export function MapView({
           <G transform={`translate(${dx} ${dy}) scale(${scale})`}>
             <BasemapShapes basemap={basemap} zoom={level} />
           </G>
+        </Svg>
+        {tiles !== null && (
+          <TileLayer service={tiles} camera={camera} width={width} height={height} />
+        )}
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <G transform={`translate(${dx} ${dy})`}>
-            <PolylineShapes polylines={polylines} zoom={camera.zoom} />
+            <PolylineShapes polylines={drawnLines} zoom={camera.zoom} />
           </G>
         </Svg>
         <GraticuleLabels
@@ -607,7 +656,7 @@ export function MapView({
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]}
         pointerEvents="box-none"
       >
-        <MarkerLayer markers={markers} zoom={camera.zoom} onPress={pressMarker} />
+        <MarkerLayer markers={drawnMarkers} zoom={camera.zoom} onPress={pressMarker} />
         {infoMarker !== undefined && <InfoWindowView marker={infoMarker} zoom={camera.zoom} />}
       </View>
       {scaleEnabled && (

@@ -96,3 +96,13 @@ export function tileOrigins(service: TileService): string[] {
     (s) => new URL(service.template.replaceAll('{s}', s).replace(/\{.\}/g, '0')).origin,
   );
 }
+
+/** The service this build names, if any; a build with broken settings draws the outlines only. */
+export function configuredTileService(settings: TileSettings): TileService | undefined {
+  try {
+    return parseTileService(settings);
+  } catch (error) {
+    console.warn('map tiles are off:', error);
+    return undefined;
+  }
+}
