@@ -126,11 +126,12 @@ async function routeService(context: BrowserContext, servicePort: number): Promi
   });
 }
 
-export async function startStack(): Promise<Stack> {
+/** `dist` is the web export to serve: dist/ unless a file needs another build. */
+export async function startStack(dist = DIST): Promise<Stack> {
   let service: DevService | null = await startDevService({ port: 0 });
   const servicePort = service.port;
   const serviceUrl = service.url;
-  const web = await serveDist();
+  const web = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -189,10 +190,10 @@ export async function startStack(): Promise<Stack> {
 }
 
 /** Starts this file's stack before its first test and closes it after the last. */
-export function fileStack(): () => Stack {
+export function fileStack(dist?: string): () => Stack {
   let stack: Stack | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(dist);
   });
   after(() => stack?.close());
   return () => {

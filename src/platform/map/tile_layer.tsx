@@ -138,10 +138,11 @@ export function TileLayer({
 
 const styles = StyleSheet.create({
   attribution: {
+    // Beside the bottom of the zoom buttons, clear of the degree labels along the edge.
     position: 'absolute',
-    right: 0,
-    bottom: 0,
-    maxWidth: '70%',
+    right: 60,
+    bottom: 20,
+    maxWidth: '60%',
     paddingHorizontal: 4,
     paddingVertical: 1,
     fontSize: 10,
