@@ -50,7 +50,10 @@ export const profiles: readonly Profile[] = [
 
 export const desktop = profiles[0];
 export const phone = profiles[1];
-const DIST = path.resolve(__dirname, '..', 'dist');
+// dist/, or the export E2E_WEB_EXPORT names: the map flows run on dist-tiles/ too.
+const DIST = path.resolve(__dirname, '..', process.env.E2E_WEB_EXPORT ?? 'dist');
+/** The tile hosts `npm run export:e2e-tiles` bakes in; this file's service draws their tiles. */
+export const BAKED_TILE_HOSTS = ['a.tiles.localhost:8791', 'b.tiles.localhost:8791'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,6 +130,20 @@ async function routeService(context: BrowserContext, servicePort: number): Promi
 }
 
 /** `dist` is the web export to serve: dist/ unless a file needs another build. */
+/** Sends the tile requests of an export with tiles to the service's stand-in tiles. */
+async function routeTiles(context: BrowserContext, serviceUrl: string): Promise<void> {
+  for (const host of BAKED_TILE_HOSTS) {
+    await context.route(`http://${host}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      try {
+        await route.fulfill({ response: await route.fetch({ url: `${serviceUrl}${pathname}` }) });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+  }
+}
+
 export async function startStack(dist = DIST): Promise<Stack> {
   let service: DevService | null = await startDevService({ port: 0 });
   const servicePort = service.port;
@@ -149,6 +166,7 @@ export async function startStack(dist = DIST): Promise<Stack> {
   browser.newContext = async (options?: BrowserContextOptions) => {
     const context = await plainContext(options);
     await routeService(context, servicePort);
+    await routeTiles(context, serviceUrl);
     await checkEveryScreen(context);
     return context;
   };

@@ -11,13 +11,11 @@ import type { Page, Route } from 'playwright-core';
 import { isFaultyTile } from '../dev-service/stand_in_tiles';
 import { TileGrid } from '../src/platform/map/tile_grid';
 import { WebMercator } from '../src/platform/map/web_mercator';
-import { BAKED_SERVICE, fileStack, type Profile } from './harness';
+import { BAKED_SERVICE, BAKED_TILE_HOSTS as TILE_HOSTS, fileStack, type Profile } from './harness';
 import { forEachProfile, signedIn } from './steps';
 
 const stack = fileStack(path.resolve(__dirname, '..', 'dist-tiles'));
 
-/** The tile hosts the export names (package.json, "export:e2e-tiles"). */
-const TILE_HOSTS = ['a.tiles.localhost:8791', 'b.tiles.localhost:8791'];
 const TILE_PATH = /^\/tiles\/(\d+)\/(\d+)\/(\d+)(@2x)?\.png$/;
 /** Where every map of the app opens, at level 6 of the tiles. */
 const START = {
@@ -57,6 +55,7 @@ async function tileTraffic(page: Page, profile: Profile): Promise<TileTraffic> {
       // The page has gone, or cancelled the tile.
     }
   };
+  // Over the harness's own route, which it comes before.
   for (const host of TILE_HOSTS) await page.context().route(`http://${host}/**`, answer);
   return {
     asked,
