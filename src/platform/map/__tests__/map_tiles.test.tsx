@@ -6,6 +6,7 @@ import type { MapController } from '../map_types';
 import { MapTestDriver } from '../map_test_driver';
 import { MapView } from '../map_view';
 import { TILE_RETRY_MS } from '../tile_cache';
+import { TileGrid } from '../tile_grid';
 import { TILES_AT_ONCE } from '../tile_layer';
 import type { TileService } from '../tile_service';
 import { WebMercator } from '../web_mercator';
@@ -92,6 +93,20 @@ describe('MapView tiles', () => {
     act(() => fireEvent(screen.getByTestId(first), 'error', { nativeEvent: {} }));
     act(() => jest.advanceTimersByTime(TILE_RETRY_MS * 3));
     expect(screen.queryByTestId(first)).toBeNull();
+  });
+
+  it('scales the service’s last level past its greatest zoom', () => {
+    render(
+      <MapView
+        initialCameraPosition={{ target: wuhu, zoom: 14.5 }}
+        tileService={service({ template: 'https://e.example/{z}/{x}/{y}.png', maxZoom: 12 })}
+      />,
+    );
+    layOut();
+    const { tile } = TileGrid.locate(wuhu, 12);
+    const style = StyleSheet.flatten(screen.getByTestId(`map-tile-${tile.key}`).props.style);
+    expect(tiles().every((t) => t.props.testID.startsWith('map-tile-12/'))).toBe(true);
+    expect(style.width).toBeCloseTo(256 * 2 ** 2.5, -1);
   });
 
   it('draws no tiles without a service', () => {
