@@ -96,7 +96,7 @@ export function exportWeb(outputDir: string, args: readonly string[] = []): void
 
 if (require.main === module) {
   try {
-    exportWeb(path.join(root, process.env.WEB_EXPORT_DIR || 'dist'), process.argv.slice(2));
+    exportWeb(path.resolve(root, process.env.WEB_EXPORT_DIR || 'dist'), process.argv.slice(2));
     const tiles = Settings.mapTileUrl === '' ? 'no tiles' : `tiles from ${Settings.mapTileUrl}`;
     console.log(`HTML shell: policy for ${serviceOrigin()}, ${tiles}, splash art inline`);
   } catch (error) {
