@@ -130,7 +130,9 @@ forEachProfile(
       return isFaultyTile(z, x, y);
     });
     assert.ok(faulty.length > 0, 'the start camera shows a faulty tile');
-    await page.waitForTimeout(3500);
+    const askedTwice = () =>
+      faulty.every((key) => traffic.asked.filter((k) => k === key).length >= 2);
+    for (let tries = 0; tries < 60 && !askedTwice(); tries += 1) await page.waitForTimeout(250);
     await settledTiles(page, traffic);
     for (const key of faulty) {
       assert.equal(traffic.asked.filter((k) => k === key).length, 2, key);
@@ -228,17 +230,22 @@ forEachProfile(
 forEachProfile(
   stack,
   'tiles-zoom',
-  'a zoom keeps the old level’s tiles, scaled, until the new ones come, a handful at a time',
+  'a zoom keeps the old level’s tiles, scaled, until the new ones come, a handful at a time, and cancels those a further zoom leaves behind',
   async (page, profile) => {
     const traffic = await openChart(page, profile);
     await settledTiles(page, traffic);
     const before = await drawnTiles(page);
     traffic.hold(7);
     await page.getByRole('button', { name: '放大' }).click();
-    await page.waitForTimeout(500);
+    const level7 = () => traffic.asked.filter((key) => key.startsWith('7/'));
+    for (let tries = 0; tries < 40 && level7().length < 6; tries += 1) {
+      await page.waitForTimeout(100);
+    }
+    // Held, these six are all that is asked for.
+    await page.waitForTimeout(300);
     const during = await drawnTiles(page);
-    const asked7 = traffic.asked.filter((key) => key.startsWith('7/'));
-    assert.ok(asked7.length > 0 && asked7.length <= 6, JSON.stringify(asked7));
+    const asked7 = level7();
+    assert.equal(asked7.length, 6, JSON.stringify(asked7));
     assert.equal(during.filter((t) => t.key.startsWith('7/') && t.state === 'shown').length, 0);
     const kept = during.filter((t) => t.key.startsWith('6/') && t.state === 'backdrop');
     assert.ok(kept.length > 0, JSON.stringify(during));
@@ -247,16 +254,37 @@ forEachProfile(
     assert.ok(old);
     assert.ok(Math.abs(kept[0].box.width - old.box.width * 2) <= 2, JSON.stringify([old, kept[0]]));
 
+    // A second step cancels the level 7 tiles still on their way.
+    const cancelled: string[] = [];
+    page.on('requestfailed', (request) => {
+      const found = TILE_PATH.exec(new URL(request.url()).pathname);
+      if (found && request.failure()?.errorText === 'net::ERR_ABORTED') {
+        cancelled.push(`${found[1]}/${found[2]}/${found[3]}`);
+      }
+    });
+    traffic.hold(8);
+    await page.getByRole('button', { name: '放大' }).click();
+    await page.locator('img[data-tile^="8/"]').first().waitFor({ state: 'attached' });
+    for (let tries = 0; tries < 50 && cancelled.length < asked7.length; tries += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(cancelled.sort(), [...asked7].sort());
+
     traffic.release();
-    await page.locator('img[data-tile^="7/"][data-state="shown"]').first().waitFor();
+    await page.locator('img[data-tile^="8/"][data-state="shown"]').first().waitFor();
     await settledTiles(page, traffic);
     const after = await drawnTiles(page);
-    // The old tiles stay only under the new level's faulty ones.
+    assert.ok(after.some((t) => t.key.startsWith('8/') && t.state === 'shown'));
+    // Old tiles stay only where a tile of the new level failed.
     for (const t of after.filter((tile) => tile.state === 'backdrop')) {
-      const [, x, y] = t.key.split('/').map(Number);
-      const children = [0, 1].flatMap((dx) => [0, 1].map((dy) => [x * 2 + dx, y * 2 + dy]));
+      const [z, x, y] = t.key.split('/').map(Number);
+      const n = 2 ** (8 - z);
+      const below = Array.from({ length: n * n }, (_, i) => [
+        x * n + (i % n),
+        y * n + Math.floor(i / n),
+      ]);
       assert.ok(
-        children.some(([cx, cy]) => isFaultyTile(7, cx, cy)),
+        below.some(([cx, cy]) => isFaultyTile(8, cx, cy)),
         t.key,
       );
     }
