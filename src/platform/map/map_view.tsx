@@ -30,7 +30,7 @@ import {
 } from './map_types';
 import { MarkerDrawingView } from './marker_drawing_view';
 import { ScaleBar } from './scale_bar';
-import { TileLayer } from './tile_layer';
+import { TileAttribution, TileLayer } from './tile_layer';
 import { configuredTileService, type TileService } from './tile_service';
 import { useWheelZoom } from './use_wheel_zoom';
 import { WebMercator, type Point } from './web_mercator';
@@ -440,6 +440,7 @@ export function MapView({
   // and get WGS-84.
   const [tiles] = useState(() => tileService);
   const [datum] = useState(() => chartDatum(tiles?.datum ?? 'WGS-84'));
+  const [tilesShown, setTilesShown] = useState(false);
   const [camera, setCamera] = useState<CameraPosition>(() => ({
     target: WebMercator.clampTarget(datum.toChart(initialCameraPosition.target)),
     zoom: WebMercator.clampZoom(initialCameraPosition.zoom),
@@ -638,7 +639,13 @@ export function MapView({
           </G>
         </Svg>
         {tiles !== null && (
-          <TileLayer service={tiles} camera={camera} width={width} height={height} />
+          <TileLayer
+            service={tiles}
+            camera={camera}
+            width={width}
+            height={height}
+            onShown={setTilesShown}
+          />
         )}
         <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <G transform={`translate(${dx} ${dy})`}>
@@ -659,6 +666,7 @@ export function MapView({
         <MarkerLayer markers={drawnMarkers} zoom={camera.zoom} onPress={pressMarker} />
         {infoMarker !== undefined && <InfoWindowView marker={infoMarker} zoom={camera.zoom} />}
       </View>
+      {tiles !== null && tilesShown && <TileAttribution service={tiles} />}
       {scaleEnabled && (
         <View style={styles.scale} pointerEvents="none">
           <ScaleBar latitude={camera.target.latitude} zoom={camera.zoom} />

@@ -87,11 +87,14 @@ export function TileLayer({
   camera,
   width,
   height,
+  onShown,
 }: {
   service: TileService;
   camera: CameraPosition;
   width: number;
   height: number;
+  /** Whether any tile is on show, each time that changes. */
+  onShown: (shown: boolean) => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => cache.subscribe(redraw), []);
@@ -104,6 +107,7 @@ export function TileLayer({
   const dx = width / 2 - center.x;
   const dy = height / 2 - center.y;
   const shows = placed.some((p) => p.state !== 'loading');
+  useEffect(() => onShown(shows), [onShown, shows]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -127,11 +131,18 @@ export function TileLayer({
           />
         );
       })}
-      {shows && service.attribution !== '' && (
-        <Text style={styles.attribution} testID="map-attribution" numberOfLines={1}>
-          {service.attribution}
-        </Text>
-      )}
+    </View>
+  );
+}
+
+/** The tile service's attribution, over everything the map draws. */
+export function TileAttribution({ service }: { service: TileService }) {
+  if (service.attribution === '') return null;
+  return (
+    <View style={styles.attribution} pointerEvents="none">
+      <Text style={styles.attributionText} testID="map-attribution" numberOfLines={1}>
+        {service.attribution}
+      </Text>
     </View>
   );
 }
@@ -145,8 +156,7 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
     paddingHorizontal: 4,
     paddingVertical: 1,
-    fontSize: 10,
-    color: '#333333',
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
   },
+  attributionText: { fontSize: 10, color: '#333333' },
 });
