@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import type { CameraPosition } from './map_types';
@@ -27,7 +27,12 @@ interface Placed {
  * loading, and beneath the rest loaded tiles of the levels above or below scaled to fit, so that
  * a zoom shows the old tiles until the new ones arrive. Tiles that failed draw nothing.
  */
-function plan(service: TileService, wanted: Tile[], dense: boolean): Placed[] {
+function plan(
+  service: TileService,
+  wanted: Tile[],
+  dense: boolean,
+  inFlight: Set<string>,
+): Placed[] {
   const url = (tile: Pick<Tile, 'z' | 'x' | 'y'>) =>
     tileUrl(service, tile.z, tile.x, tile.y, dense);
   const top: Placed[] = [];
@@ -41,7 +46,19 @@ function plan(service: TileService, wanted: Tile[], dense: boolean): Placed[] {
     }
     return false;
   };
-  let loading = 0;
+  // Tiles on their way keep their places while they stay wanted; a free place goes to the tile
+  // nearest the middle.
+  const free = new Set<string>();
+  for (const tile of wanted) {
+    const uri = url(tile);
+    if (cache.state(uri) === undefined && inFlight.has(uri)) free.add(uri);
+  }
+  for (const tile of wanted) {
+    if (free.size >= TILES_AT_ONCE) break;
+    const uri = url(tile);
+    if (cache.state(uri) === undefined) free.add(uri);
+  }
+  inFlight.clear();
   for (const tile of wanted) {
     const uri = url(tile);
     const state = cache.state(uri);
@@ -50,8 +67,8 @@ function plan(service: TileService, wanted: Tile[], dense: boolean): Placed[] {
       top.push({ tile, uri, state: 'shown' });
       continue;
     }
-    if (state === undefined && loading < TILES_AT_ONCE) {
-      loading += 1;
+    if (state === undefined && free.has(uri)) {
+      inFlight.add(uri);
       top.push({ tile, uri, state: 'loading' });
     }
     let covered = false;
@@ -97,13 +114,14 @@ export function TileLayer({
   onShown: (shown: boolean) => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [inFlight] = useState(() => new Set<string>());
   useEffect(() => cache.subscribe(redraw), []);
 
   const z = TileGrid.level(camera.zoom, service);
   const center = WebMercator.project(camera.target, camera.zoom);
   const wanted = TileGrid.cover(center, camera.zoom, z, width, height);
   const dense = PixelRatio.get() >= 2;
-  const placed = plan(service, wanted, dense);
+  const placed = plan(service, wanted, dense, inFlight);
   const dx = width / 2 - center.x;
   const dy = height / 2 - center.y;
   const shows = placed.some((p) => p.state !== 'loading');

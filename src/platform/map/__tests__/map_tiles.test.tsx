@@ -48,6 +48,15 @@ function load(testID: string) {
   fireEvent(screen.getByTestId(testID), 'load', { nativeEvent: {} });
 }
 
+/** Loads every tile that is asked for, one after another, until none is left waiting. */
+function loadAll() {
+  for (let i = 0; i < 100; i += 1) {
+    const waiting = tiles().find((t) => opacity(t.props.testID) === 0);
+    if (waiting === undefined) return;
+    act(() => load(waiting.props.testID));
+  }
+}
+
 describe('MapView tiles', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -68,11 +77,7 @@ describe('MapView tiles', () => {
 
   it('keeps the loaded tiles of the old level until the new level’s arrive', async () => {
     renderTiles('https://b.example/{z}/{x}/{y}.png');
-    for (let i = 0; i < 40; i += 1) {
-      const waiting = tiles().find((t) => opacity(t.props.testID) === 0);
-      if (waiting === undefined) break;
-      act(() => load(waiting.props.testID));
-    }
+    loadAll();
     const level12 = tiles().map((t) => t.props.testID);
     await map.fireCameraIdle(13);
     const now = tiles().map((t) => t.props.testID);
@@ -89,7 +94,10 @@ describe('MapView tiles', () => {
     const first = tiles()[0].props.testID as string;
     act(() => fireEvent(screen.getByTestId(first), 'error', { nativeEvent: {} }));
     expect(screen.queryByTestId(first)).toBeNull();
+    loadAll();
     act(() => jest.advanceTimersByTime(TILE_RETRY_MS));
+    // Its turn again once places are free.
+    expect(opacity(first)).toBe(0);
     act(() => fireEvent(screen.getByTestId(first), 'error', { nativeEvent: {} }));
     act(() => jest.advanceTimersByTime(TILE_RETRY_MS * 3));
     expect(screen.queryByTestId(first)).toBeNull();
