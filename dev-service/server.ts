@@ -11,6 +11,7 @@ import { BodyError, parseBody } from './request_body';
 import { RequestLog } from './request_log';
 import { Refusal } from './refusal';
 import { serviceImage } from './service_images';
+import { isFaultyTile, standInTile, TILE_PATH } from './stand_in_tiles';
 import { webPages } from './web_pages';
 
 export interface DevServiceOptions {
@@ -345,6 +346,19 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const png = image ? serviceImage(image[1]) : undefined;
     if (png) {
       sendText(res, 200, png, 'image/png');
+      return;
+    }
+    const tile = TILE_PATH.exec(path);
+    if (tile) {
+      const [z, x, y] = [Number(tile[1]), Number(tile[2]), Number(tile[3])];
+      const drawn = isFaultyTile(z, x, y) ? undefined : standInTile(z, x, y, tile[4] === '@2x');
+      if (drawn) {
+        res.setHeader('Cache-Control', 'max-age=3600');
+        sendText(res, 200, drawn, 'image/png');
+      } else {
+        res.setHeader('Cache-Control', 'no-store');
+        sendText(res, 503, 'Tile unavailable', 'text/plain; charset=utf-8');
+      }
       return;
     }
     sendText(res, 404, 'Not Found', 'text/plain; charset=utf-8');

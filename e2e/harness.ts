@@ -59,7 +59,10 @@ export const profiles: readonly Profile[] = [
 
 export const desktop = profiles[0];
 export const phone = profiles[1];
-const DIST = path.resolve(__dirname, '..', 'dist');
+// dist/, or the export E2E_WEB_EXPORT names: the map flows run on dist-tiles/ too.
+const DIST = path.resolve(__dirname, '..', process.env.E2E_WEB_EXPORT ?? 'dist');
+/** The tile hosts `npm run export:e2e-tiles` bakes in; this file's service draws their tiles. */
+export const BAKED_TILE_HOSTS = ['a.tiles.localhost:8791', 'b.tiles.localhost:8791'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -156,11 +159,26 @@ async function routeService(context: BrowserContext, servicePort: number): Promi
   });
 }
 
-export async function startStack(): Promise<Stack> {
+/** Sends the tile requests of an export with tiles to the service's stand-in tiles. */
+async function routeTiles(context: BrowserContext, serviceUrl: string): Promise<void> {
+  for (const host of BAKED_TILE_HOSTS) {
+    await context.route(`http://${host}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      try {
+        await route.fulfill({ response: await route.fetch({ url: `${serviceUrl}${pathname}` }) });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    });
+  }
+}
+
+/** `dist` is the web export to serve: dist/ unless a file needs another build. */
+export async function startStack(dist = DIST): Promise<Stack> {
   let service: DevService | null = await startDevService({ port: 0, now: PINNED_NOW });
   const servicePort = service.port;
   const serviceUrl = service.url;
-  const web = await serveDist();
+  const web = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -180,6 +198,7 @@ export async function startStack(): Promise<Stack> {
     // The service starts again at the pinned moment at each reset, just before a test's context.
     await context.addInitScript(shiftClock(PINNED_NOW - Date.now()));
     await routeService(context, servicePort);
+    await routeTiles(context, serviceUrl);
     await checkEveryScreen(context);
     return context;
   };
@@ -221,10 +240,10 @@ export async function startStack(): Promise<Stack> {
 }
 
 /** Starts this file's stack before its first test and closes it after the last. */
-export function fileStack(): () => Stack {
+export function fileStack(dist?: string): () => Stack {
   let stack: Stack | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(dist);
   });
   after(() => stack?.close());
   return () => {

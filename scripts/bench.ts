@@ -558,7 +558,24 @@ async function startUp(
   }
 }
 
-/** The later screens' table, on the app's build. */
+/** The app's build again beside `appDist`, its chart on the service's stand-in tiles. */
+function exportWithTiles(appDist: string, serviceUrl: string): string {
+  const dist = `${appDist}-tiles`;
+  const result = spawnSync('npx', ['tsx', path.join(root, 'scripts/export_web.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      WEB_EXPORT_DIR: dist,
+      EXPO_PUBLIC_MAP_TILE_URL: `${serviceUrl}/tiles/{z}/{x}/{y}{r}.png`,
+      EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '© 测试瓦片',
+    },
+  });
+  if (result.status !== 0) throw new Error('the export with tiles failed');
+  return dist;
+}
+
+/** The later screens' table, on the app's build (and its chart on tiles). */
 async function laterScreens(
   browser: Browser,
   appDist: string,
@@ -566,17 +583,28 @@ async function laterScreens(
   servers: Server[],
 ): Promise<void> {
   const server = await serveDist(appDist);
-  servers.push(server);
+  const tilesServer = await serveDist(exportWithTiles(appDist, serviceUrl));
+  servers.push(server, tilesServer);
   const ctx: ScreenContext = {
     browser,
     appUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    tilesAppUrl: `http://127.0.0.1:${(tilesServer.address() as AddressInfo).port}`,
     serviceUrl,
     cpuSlowdown: CPU_SLOWDOWN,
     timeoutMs: TIMEOUT_MS,
   };
   const runs = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
   const rows: string[][] = [
-    ['', 'first content', 'JS heap', 'frame p50', 'frame p95', 'lazy JS, raw', 'lazy JS, gzip'],
+    [
+      '',
+      'first content',
+      'JS heap',
+      'frame p50',
+      'frame p95',
+      'lazy JS, raw',
+      'lazy JS, gzip',
+      'tiles asked',
+    ],
   ];
   const fetched: string[] = [];
   for (const road of screenRoads) {
@@ -600,6 +628,7 @@ async function laterScreens(
       frame(pick((w) => w.frameP95Ms)),
       kb(bytes.raw),
       kb(bytes.gzip),
+      String(pick((w) => w.tileRequests)),
     ]);
   }
   console.log(

@@ -28,6 +28,8 @@ export interface ScreenRoad {
   content: (page: Page) => Locator;
   /** The list to scroll to its end; its footer says when the end is reached. */
   list?: (page: Page) => Locator;
+  /** Walked on the build with the stand-in's map tiles. */
+  tiles?: boolean;
 }
 
 export interface ScreenFigures {
@@ -36,6 +38,8 @@ export interface ScreenFigures {
   scripts: string[];
   frameP50Ms?: number;
   frameP95Ms?: number;
+  /** Map tiles asked for from the tap until none is loading. */
+  tileRequests: number;
 }
 
 const tab = (page: Page, label: string) =>
@@ -99,6 +103,14 @@ export const screenRoads: readonly ScreenRoad[] = [
     fromSignIn: true,
     open: (page) => page.getByText('登 录', { exact: true }).click(),
     content: (page) => page.getByTestId('hotspot-region-0'),
+  },
+  {
+    name: 'sea chart tab on tiles, from sign-in',
+    phone: SHIP_OWNER,
+    fromSignIn: true,
+    tiles: true,
+    open: (page) => page.getByText('登 录', { exact: true }).click(),
+    content: (page) => page.locator('img[data-state="shown"]').first(),
   },
   {
     name: 'voyage track',
@@ -220,6 +232,8 @@ export interface ScreenContext {
   serviceUrl: string;
   cpuSlowdown: number;
   timeoutMs: number;
+  /** The build that draws the chart on the service's stand-in tiles. */
+  tilesAppUrl: string;
 }
 
 async function control(serviceUrl: string, name: string, fields: object = {}): Promise<void> {
@@ -249,10 +263,13 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown });
     let scripts: string[] = [];
+    let tiles = 0;
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'script') scripts.push(pathname);
+      if (pathname.startsWith('/tiles/')) tiles += 1;
     });
-    await page.goto(ctx.appUrl);
+    await page.goto(road.tiles ? ctx.tilesAppUrl : ctx.appUrl);
     await page.getByTestId('login-page').waitFor();
     await fillSignIn(page, road.phone);
     if (!road.fromSignIn) {
@@ -268,7 +285,17 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const fetched = [...scripts];
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const figures: ScreenFigures = { contentMs, heapBytes: usedSize, scripts: fetched };
+    // Not one tile still loading for a second.
+    for (let quiet = 0; quiet < 4;) {
+      await page.waitForTimeout(250);
+      quiet = (await page.locator('img[data-state="loading"]').count()) === 0 ? quiet + 1 : 0;
+    }
+    const figures: ScreenFigures = {
+      contentMs,
+      heapBytes: usedSize,
+      scripts: fetched,
+      tileRequests: tiles,
+    };
     if (road.list) {
       const frames = [...(await scrollFrames(page, road.list(page)))].sort((a, b) => a - b);
       figures.frameP50Ms = percentile(frames, 50);

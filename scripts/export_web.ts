@@ -1,24 +1,28 @@
 // Builds the web export and finishes its HTML shell: the Content-Security-Policy for the service
-// this build talks to, the splash art shown while the scripts load, the entry bundle fetched
+// this build talks to and the tile service it draws the chart from, the splash art shown while the scripts load, the entry bundle fetched
 // first, and the later pages' shared script held back from start-up. Extra arguments go to
-// `expo export`.
+// `expo export`; WEB_EXPORT_DIR names another output folder than dist/.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { serviceOrigin } from '../src/common/settings';
+import { serviceOrigin, Settings } from '../src/common/settings';
+import { parseTileService, tileOrigins } from '../src/platform/map/tile_service';
 import { SHARED_CHUNK_META } from '../src/utils/shared_chunk.web';
 import { expoExport } from './expo_export';
 
 const root = path.resolve(__dirname, '..');
 
-/** What the page may load: its own files and the service, nothing inline but styles. */
-export function contentSecurityPolicy(service: string): string {
+/**
+ * What the page may load: its own files and the service, nothing inline but styles, and images
+ * from the tile hosts.
+ */
+export function contentSecurityPolicy(service: string, tiles: readonly string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     // react-native-web writes its styles into style elements and attributes.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${service}`,
+    ['img-src', "'self'", 'data:', 'blob:', service, ...tiles].join(' '),
     "font-src 'self' data:",
     // Picked photos are read back from their blob: or data: address before an upload. A contract
     // file may be kept on a file host of its own, fetched without the token.
@@ -56,8 +60,14 @@ function fetchEntryFirst(html: string): string {
   return html.replace(first, () => `<link rel="preload" as="script" href="${entry}" />${first}`);
 }
 
-export function finishShell(html: string, service: string, splashPng: Buffer): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(service)}" />`;
+export function finishShell(
+  html: string,
+  service: string,
+  splashPng: Buffer,
+  tiles: readonly string[] = [],
+): string {
+  const policy = contentSecurityPolicy(service, tiles);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   const splash = `url(data:image/png;base64,${splashPng.toString('base64')})`;
   // The export fills the title in alone; the splash art is named after it.
   const title = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
@@ -72,16 +82,20 @@ export function finishShell(html: string, service: string, splashPng: Buffer): s
  * The service is the one this process's settings name, and the only one the bundle may carry.
  */
 export function exportWeb(outputDir: string, args: readonly string[] = []): void {
+  // Settings that name a broken tile service stop the build here.
+  const tiles = parseTileService(Settings);
   expoExport(outputDir, ['--platform', 'web', ...args]);
   const file = path.join(outputDir, 'index.html');
   const splash = readFileSync(path.join(root, 'assets/images/splash.png'));
-  writeFileSync(file, finishShell(readFileSync(file, 'utf8'), serviceOrigin(), splash));
+  const origins = tiles === undefined ? [] : tileOrigins(tiles);
+  writeFileSync(file, finishShell(readFileSync(file, 'utf8'), serviceOrigin(), splash, origins));
 }
 
 if (require.main === module) {
   try {
-    exportWeb(path.join(root, 'dist'), process.argv.slice(2));
-    console.log(`HTML shell: policy for ${serviceOrigin()}, splash art inline`);
+    exportWeb(path.resolve(root, process.env.WEB_EXPORT_DIR || 'dist'), process.argv.slice(2));
+    const tiles = Settings.mapTileUrl === '' ? 'no tiles' : `tiles from ${Settings.mapTileUrl}`;
+    console.log(`HTML shell: policy for ${serviceOrigin()}, ${tiles}, splash art inline`);
   } catch (error) {
     console.error(String(error));
     process.exit(1);

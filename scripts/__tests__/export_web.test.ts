@@ -48,6 +48,18 @@ describe('finishShell', () => {
     expect(html).toContain(`<meta name="shared-chunk" content="${COMMON}" />`);
   });
 
+  it.each([
+    [[], "img-src 'self' data: blob: https://service.example;"],
+    [
+      ['https://a.tiles.example', 'https://b.tiles.example'],
+      "img-src 'self' data: blob: https://service.example https://a.tiles.example https://b.tiles.example;",
+    ],
+  ])('lets images, and nothing else, come from the tile hosts %p', (tiles, images) => {
+    const html = finishShell(exported([ENTRY]), 'https://service.example', Buffer.from(''), tiles);
+    expect(html).toContain(images);
+    expect(html.match(/tiles\.example/g) ?? []).toHaveLength(tiles.length);
+  });
+
   it('leaves a shell with one script as it is', () => {
     expect(finish(exported([ENTRY]))).not.toContain('rel="preload"');
   });

@@ -18,6 +18,19 @@ export const Settings = {
   pushAppKey: env(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'push-app-key'),
   mapAndroidKey: env(process.env.EXPO_PUBLIC_MAP_ANDROID_KEY, 'map-android-key'),
   mapIosKey: env(process.env.EXPO_PUBLIC_MAP_IOS_KEY, 'map-ios-key'),
+  /**
+   * The raster tiles under the chart: an XYZ address with {z}, {x} and {y}, optionally {s} for one
+   * of `mapTileSubdomains` and {r} for "@2x" on dense screens. Empty: the drawn outlines only.
+   */
+  mapTileUrl: env(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  /** The letters or comma-separated names that {s} takes in turn. */
+  mapTileSubdomains: env(process.env.EXPO_PUBLIC_MAP_TILE_SUBDOMAINS, ''),
+  /** Shown in a corner whenever tiles are shown, as the service's terms ask. */
+  mapTileAttribution: env(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  mapTileMinZoom: env(process.env.EXPO_PUBLIC_MAP_TILE_MIN_ZOOM, '0'),
+  mapTileMaxZoom: env(process.env.EXPO_PUBLIC_MAP_TILE_MAX_ZOOM, '18'),
+  /** "WGS-84", or "GCJ-02" for a service that draws China in the national datum. */
+  mapTileDatum: env(process.env.EXPO_PUBLIC_MAP_TILE_DATUM, 'WGS-84'),
   companyName: env(process.env.EXPO_PUBLIC_COMPANY_NAME, 'Quenby 航运科技有限公司'),
   serviceHotline: env(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
   /** The app's id in the App Store; without one the upgrade opens the store's front page. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,8 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { Settings } from '../../common/settings';
 import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { type Basemap, graticulePath, graticuleSpacing } from './basemap';
+import { chartDatum, type ChartDatum } from './chart_datum';
 import { createMapGestures } from './map_gestures';
 import { MapHandles } from './map_handles';
 import {
@@ -30,6 +32,8 @@ import {
 import { MarkerDrawingView } from './marker_drawing_view';
 import { ScaleBar } from './scale_bar';
 import { useLand } from './use_land';
+import { TileAttribution, TileLayer } from './tile_layer';
+import { configuredTileService, type TileService } from './tile_service';
 import { useWheelZoom } from './use_wheel_zoom';
 import { WebMercator, type Point } from './web_mercator';
 
@@ -57,6 +61,28 @@ export interface MapViewProps {
   visible?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The raster tiles under the chart; the build's own by default, null for the outlines only. */
+  tileService?: TileService | null;
+}
+
+const BUILD_TILES = configuredTileService(Settings);
+
+/** The camera as pages see it, in WGS-84. */
+function pageCamera(datum: ChartDatum, camera: CameraPosition): CameraPosition {
+  return datum.shifted ? { target: datum.fromChart(camera.target), zoom: camera.zoom } : camera;
+}
+
+/** Markers or lines where the chart draws them. */
+function inChart<T extends { position: LatLng } | { points: readonly LatLng[] }>(
+  datum: ChartDatum,
+  items: readonly T[],
+): readonly T[] {
+  if (!datum.shifted) return items;
+  return items.map((item) =>
+    'position' in item
+      ? { ...item, position: datum.toChart(item.position) }
+      : { ...item, points: item.points.map(datum.toChart) },
+  );
 }
 
 // Wheel turns closer together than this make one movement.
@@ -391,9 +417,15 @@ export function MapView({
   visible = true,
   testID = 'map-view',
   style,
+  tileService = BUILD_TILES ?? null,
 }: MapViewProps) {
+  // Everything the map draws and every camera inside it is in the datum of its tiles; pages give
+  // and get WGS-84.
+  const [tiles] = useState(() => tileService);
+  const [datum] = useState(() => chartDatum(tiles?.datum ?? 'WGS-84'));
+  const [tilesShown, setTilesShown] = useState(false);
   const [camera, setCamera] = useState<CameraPosition>(() => ({
-    target: WebMercator.clampTarget(initialCameraPosition.target),
+    target: WebMercator.clampTarget(datum.toChart(initialCameraPosition.target)),
     zoom: WebMercator.clampZoom(initialCameraPosition.zoom),
   }));
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -418,18 +450,24 @@ export function MapView({
     latest.current = props;
   });
 
-  const show = useCallback((next: CameraPosition, idle: boolean) => {
-    cameraRef.current = next;
-    setCamera(next);
-    if (idle) latest.current.onCameraMoveEnd?.(next);
-  }, []);
+  const show = useCallback(
+    (next: CameraPosition, idle: boolean) => {
+      cameraRef.current = next;
+      setCamera(next);
+      if (idle) latest.current.onCameraMoveEnd?.(pageCamera(datum, next));
+    },
+    [datum],
+  );
 
-  const tapAtPoint = useCallback((point: Point) => {
-    const { width, height } = sizeRef.current;
-    const position = WebMercator.fromScreen(point, cameraRef.current, width, height);
-    setInfoId(undefined);
-    latest.current.onTap?.(position);
-  }, []);
+  const tapAtPoint = useCallback(
+    (point: Point) => {
+      const { width, height } = sizeRef.current;
+      const position = WebMercator.fromScreen(point, cameraRef.current, width, height);
+      setInfoId(undefined);
+      latest.current.onTap?.(datum.fromChart(position));
+    },
+    [datum],
+  );
 
   const pressMarker = useCallback((marker: Marker) => {
     if (marker.infoWindow !== undefined) {
@@ -486,10 +524,13 @@ export function MapView({
     const controller: MapController = {
       moveCamera(target: LatLng) {
         if (disposed) return;
-        show({ target: WebMercator.clampTarget(target), zoom: cameraRef.current.zoom }, true);
+        show(
+          { target: WebMercator.clampTarget(datum.toChart(target)), zoom: cameraRef.current.zoom },
+          true,
+        );
       },
       get cameraPosition() {
-        return cameraRef.current;
+        return pageCamera(datum, cameraRef.current);
       },
       dispose() {
         disposed = true;
@@ -499,13 +540,13 @@ export function MapView({
     return () => {
       disposed = true;
     };
-  }, [show]);
+  }, [show, datum]);
 
   useEffect(
     () =>
       MapHandles.register(testID, {
         get camera() {
-          return cameraRef.current;
+          return pageCamera(datum, cameraRef.current);
         },
         get markers() {
           return latest.current.markers;
@@ -517,11 +558,13 @@ export function MapView({
           const id = latest.current.infoId;
           return latest.current.markers.find((m) => m.id === id)?.infoWindow;
         },
-        moveTo: (next) => show(next, true),
+        moveTo: (next) => show({ target: datum.toChart(next.target), zoom: next.zoom }, true),
         tapAtPoint,
         tapAt(position) {
           const { width, height } = sizeRef.current;
-          tapAtPoint(WebMercator.toScreen(position, cameraRef.current, width, height));
+          tapAtPoint(
+            WebMercator.toScreen(datum.toChart(position), cameraRef.current, width, height),
+          );
         },
         tapMarker(id) {
           const marker = latest.current.markers.find((m) => m.id === id);
@@ -529,7 +572,7 @@ export function MapView({
           pressMarker(marker);
         },
       }),
-    [testID, show, tapAtPoint, pressMarker],
+    [testID, show, tapAtPoint, pressMarker, datum],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -547,8 +590,10 @@ export function MapView({
   const dx = width / 2 - center.x;
   const dy = height / 2 - center.y;
   const scale = 2 ** (camera.zoom - level);
+  const drawnMarkers = useMemo(() => inChart(datum, markers), [datum, markers]);
+  const drawnLines = useMemo(() => inChart(datum, polylines), [datum, polylines]);
   const infoMarker =
-    infoId === undefined ? undefined : markers.find((m) => m.id === infoId && m.infoWindow);
+    infoId === undefined ? undefined : drawnMarkers.find((m) => m.id === infoId && m.infoWindow);
 
   return (
     <View
@@ -564,8 +609,19 @@ export function MapView({
           <G transform={`translate(${dx} ${dy}) scale(${scale})`}>
             <BasemapShapes basemap={land.basemap} zoom={level} />
           </G>
+        </Svg>
+        {tiles !== null && (
+          <TileLayer
+            service={tiles}
+            camera={camera}
+            width={width}
+            height={height}
+            onShown={setTilesShown}
+          />
+        )}
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
           <G transform={`translate(${dx} ${dy})`}>
-            <PolylineShapes polylines={polylines} zoom={camera.zoom} />
+            <PolylineShapes polylines={drawnLines} zoom={camera.zoom} />
           </G>
         </Svg>
         <GraticuleLabels
@@ -579,7 +635,7 @@ export function MapView({
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: dx }, { translateY: dy }] }]}
         pointerEvents="box-none"
       >
-        <MarkerLayer markers={markers} zoom={camera.zoom} onPress={pressMarker} />
+        <MarkerLayer markers={drawnMarkers} zoom={camera.zoom} onPress={pressMarker} />
         {infoMarker !== undefined && <InfoWindowView marker={infoMarker} zoom={camera.zoom} />}
       </View>
       {land.loading && (
@@ -587,6 +643,7 @@ export function MapView({
           <ActivityIndicator size="small" color={LOADING} accessibilityLabel="海图加载中" />
         </View>
       )}
+      {tiles !== null && tilesShown && <TileAttribution service={tiles} />}
       {scaleEnabled && (
         <View style={styles.scale} pointerEvents="none">
           <ScaleBar latitude={camera.target.latitude} zoom={camera.zoom} />
