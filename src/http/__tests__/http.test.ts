@@ -211,7 +211,8 @@ describe('token renewal', () => {
     expect(replay.headers.authorization).toBe('renewed');
   });
 
-  it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
+  /** Refuses every token but "renewed", which the renewal gives once released. */
+  function gatedRenewal(): () => void {
     let release: () => void = () => {};
     const renewalGate = new Promise<void>((r) => (release = r));
     server.route((req, res) => {
@@ -223,6 +224,11 @@ describe('token renewal', () => {
         json(401, {})(req, res);
       }
     });
+    return release;
+  }
+
+  it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
+    const release = gatedRenewal();
     const calls = [1, 2, 3].map((n) => HttpApi._post(`item/${n}`));
     while (!paths().includes('/api/refresh_token')) await new Promise((r) => setTimeout(r, 5));
     const held = HttpApi._post('issued-while-locked');
@@ -239,17 +245,7 @@ describe('token renewal', () => {
   });
 
   it('sends the requests held behind a renewal once each, with the renewed token', async () => {
-    let release: () => void = () => {};
-    const renewalGate = new Promise<void>((r) => (release = r));
-    server.route((req, res) => {
-      if (req.url === '/api/refresh_token') {
-        void renewalGate.then(() => envelope(200, 'ok', { token: 'renewed' })(req, res));
-      } else if (req.headers.authorization === 'renewed') {
-        envelope(200, 'ok', req.url)(req, res);
-      } else {
-        json(401, {})(req, res);
-      }
-    });
+    const release = gatedRenewal();
     const first = HttpApi._post('item/1');
     await until(() => paths().includes('/api/refresh_token'));
     const held = [HttpApi._post('held/1'), HttpApi._post('held/2')];
