@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StatusBar from 'expo-status-bar';
 
-import { App } from '../app';
 import { navigatorKey } from '../utils/navigator_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { getAppViewModels } from '../view_models/base/app_view_models';
@@ -37,30 +36,38 @@ describe('MyApp', () => {
   });
 });
 
+/** `main` and its mocks as a new process sees them, whatever the other tests ran before. */
+function freshProcess() {
+  let fresh:
+    | { main: typeof main; init: jest.Mock; lockAsync: jest.Mock; statusBar: typeof StatusBar }
+    | undefined;
+  jest.isolateModules(() => {
+    fresh = {
+      main: jest.requireActual<typeof import('../main')>('../main').main,
+      init: jest.requireMock<{ App: { init: jest.Mock } }>('../app').App.init,
+      lockAsync: jest.requireMock<{ lockAsync: jest.Mock }>('expo-screen-orientation').lockAsync,
+      statusBar: jest.requireMock<typeof StatusBar>('expo-status-bar'),
+    };
+  });
+  fresh!.init.mockClear();
+  return fresh!;
+}
+
 describe('main', () => {
   it('fixes the bars and the orientation, then runs App.init once however often it is called', async () => {
-    await Promise.all([main(), main()]);
-    expect(StatusBar.setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
-    expect(StatusBar.setStatusBarStyle).toHaveBeenCalledWith('dark');
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT,
-    );
-    expect(App.init).toHaveBeenCalledTimes(1);
-    expect((ScreenOrientation.lockAsync as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
-      (App.init as jest.Mock).mock.invocationCallOrder[0],
+    const { main: freshMain, init, lockAsync, statusBar } = freshProcess();
+    await Promise.all([freshMain(), freshMain()]);
+    expect(statusBar.setStatusBarHidden).toHaveBeenCalledWith(true, 'none');
+    expect(statusBar.setStatusBarStyle).toHaveBeenCalledWith('dark');
+    expect(lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(lockAsync.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      init.mock.invocationCallOrder[0],
     );
   });
 
   it('runs again after a failed start-up', async () => {
-    let fresh: { main: typeof main; init: jest.Mock } | undefined;
-    jest.isolateModules(() => {
-      fresh = {
-        main: jest.requireActual<typeof import('../main')>('../main').main,
-        init: jest.requireMock<{ App: { init: jest.Mock } }>('../app').App.init,
-      };
-    });
-    const { main: freshMain, init } = fresh!;
-    init.mockClear();
+    const { main: freshMain, init } = freshProcess();
     init.mockRejectedValueOnce(new Error('no store'));
     await expect(freshMain()).rejects.toThrow('no store');
     await freshMain();

@@ -104,23 +104,26 @@ describe('error mapping', () => {
     await expect(pending).rejects.toMatchObject({ constructor: CancelException, code: 1, message });
   });
 
-  it.each(['ERR_NETWORK', 'ENOTFOUND', 'ECONNRESET'])(
-    'maps an offline failure (%s) to a network failure',
-    async (code) => {
-      // What the browser's and the phone's transport report without a network.
-      const defaults = Http.instance.axios.defaults;
-      defaults.adapter = (config) => Promise.reject(new AxiosError('Network Error', code, config));
-      try {
-        await expect(HttpApi._post('x')).rejects.toMatchObject({
-          constructor: NetworkException,
-          code: 1003,
-          message: '网络异常',
-        });
-      } finally {
-        defaults.adapter = undefined;
-      }
-    },
-  );
+  // What the browser's and the phone's transport report when they give up or find no network.
+  it.each([
+    ['ECONNABORTED', 1001, '请求超时'],
+    ['ETIMEDOUT', 1001, '请求超时'],
+    ['ERR_NETWORK', 1003, '网络异常'],
+    ['ENOTFOUND', 1003, '网络异常'],
+    ['ECONNRESET', 1003, '网络异常'],
+  ])('maps a transport failure %s to NetworkException %p', async (failure, code, message) => {
+    const defaults = Http.instance.axios.defaults;
+    defaults.adapter = (config) => Promise.reject(new AxiosError('failed', failure, config));
+    try {
+      await expect(HttpApi._post('x')).rejects.toMatchObject({
+        constructor: NetworkException,
+        code,
+        message,
+      });
+    } finally {
+      defaults.adapter = undefined;
+    }
+  });
 });
 
 describe('token renewal', () => {
@@ -210,7 +213,8 @@ describe('token renewal', () => {
     expect(replay.headers.authorization).toBe('renewed');
   });
 
-  it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
+  /** Refuses every token but "renewed", which the renewal gives once released. */
+  function gatedRenewal(): () => void {
     let release: () => void = () => {};
     const renewalGate = new Promise<void>((r) => (release = r));
     server.route((req, res) => {
@@ -222,6 +226,11 @@ describe('token renewal', () => {
         json(401, {})(req, res);
       }
     });
+    return release;
+  }
+
+  it('runs one renewal for many concurrent 401s and holds new requests meanwhile', async () => {
+    const release = gatedRenewal();
     const calls = [1, 2, 3].map((n) => HttpApi._post(`item/${n}`));
     while (!paths().includes('/api/refresh_token')) await new Promise((r) => setTimeout(r, 5));
     const held = HttpApi._post('issued-while-locked');
@@ -235,6 +244,24 @@ describe('token renewal', () => {
       '/api/issued-while-locked',
     ]);
     expect(paths().filter((p) => p === '/api/refresh_token')).toHaveLength(1);
+  });
+
+  it('sends the requests held behind a renewal once each, with the renewed token', async () => {
+    const release = gatedRenewal();
+    const first = HttpApi._post('item/1');
+    await until(() => paths().includes('/api/refresh_token'));
+    const held = [HttpApi._post('held/1'), HttpApi._post('held/2')];
+    release();
+    await expect(Promise.all([first, ...held])).resolves.toEqual([
+      '/api/item/1',
+      '/api/held/1',
+      '/api/held/2',
+    ]);
+    const sent = server.seen.filter((r) => r.url.startsWith('/api/held/'));
+    expect(sent.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/api/held/1', 'renewed'],
+      ['/api/held/2', 'renewed'],
+    ]);
   });
 });
 
@@ -307,6 +334,15 @@ describe('bodies on the wire', () => {
     expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(request.headers.accept).toBe('application/json');
     expect(request.body.toString()).toBe('page=2&tags%5B%5D=1&tags%5B%5D=3&memo');
+  });
+
+  it('sends an undefined field as a bare name in a form and leaves it out of a multipart body', async () => {
+    await HttpApi._post('search', { page: 1, memo: undefined, tags: [undefined, 2] });
+    await HttpApi._post('identity/auth', new MultipartForm({ user_name: undefined, user_type: 0 }));
+    const [form, multipart] = server.seen;
+    expect(form.body.toString()).toBe('page=1&memo&tags%5B%5D&tags%5B%5D=2');
+    expect(multipart.body.toString()).not.toContain('undefined');
+    expect(multipart.body.toString()).not.toContain('user_name');
   });
 
   it('escapes marks, blanks and non-ASCII text', async () => {
@@ -383,6 +419,8 @@ describe('full addresses', () => {
 
   it.each([
     ['a path under the API base', () => 'files/a.pdf', '/api/files/a.pdf', true],
+    ['a path with a leading slash', () => '/files/a.pdf', '/api/files/a.pdf', true],
+    ['a path with a leading backslash', () => '\\files/a.pdf', '/api/files/a.pdf', true],
     ['the service origin', () => `http://${service()}/files/a.pdf`, '/files/a.pdf', true],
     ['an upper-case scheme', () => `HTTP://${service()}/a`, '/a', true],
     ['another origin', () => `http://${other()}/files/b.pdf`, '/files/b.pdf', false],

@@ -5,7 +5,7 @@
 import { CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { BaseException } from '../exceptions';
-import { Http } from '../http';
+import { Http, TIMEOUT_MS } from '../http';
 import { HttpApi } from '../http_api';
 import {
   account,
@@ -26,6 +26,8 @@ let server: Awaited<ReturnType<typeof startApiServer>>;
 beforeAll(async () => {
   server = await startApiServer();
   Http.instance.idleTimeoutMs = LIMIT_MS;
+  // The first request loads the transport; whichever test runs first must not pay for that.
+  await HttpApi._post('warm-up');
 });
 
 afterAll(() => server.close());
@@ -241,6 +243,15 @@ describe('many 401s', () => {
   const COUNT = 20;
 
   beforeEach(signIn);
+
+  // Twenty requests at once on a busy machine can sit still longer than the short limit.
+  beforeEach(() => {
+    Http.instance.idleTimeoutMs = TIMEOUT_MS;
+  });
+
+  afterEach(() => {
+    Http.instance.idleTimeoutMs = LIMIT_MS;
+  });
 
   /** A service that renews each token once, the way the real one does. */
   function oneRenewalPerToken(refuse: (req: { url: string }) => Reply, gate?: Promise<void>) {

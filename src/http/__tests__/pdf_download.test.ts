@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { CancelException } from '../exceptions';
+import { Http, TIMEOUT_MS } from '../http';
 import { HttpApi } from '../http_api';
 import { PdfDownload, PdfRefusedError } from '../pdf_download';
 import { ServiceAddress } from '../../utils/service_address';
@@ -44,6 +46,10 @@ describe('PdfDownload', () => {
     ['a JSON envelope', bytes(Buffer.from('{"code":200,"data":null}'), 'application/json')],
     ['an empty body', bytes(Buffer.alloc(0))],
     ['a body that only ends like a PDF', bytes(Buffer.from('x%PDF-1.4'))],
+    ['a lone "%"', bytes(Buffer.from('%'))],
+    ['a PostScript file', bytes(Buffer.from('%!PS-Adobe-3.0\n'))],
+    ['"%PDF" without its dash', bytes(Buffer.from('%PDF1.4\n'))],
+    ['a header one letter off', bytes(Buffer.from('%PDX-1.4\n'))],
   ])('keeps nothing of %s', async (_, reply) => {
     server.reply(reply);
     await expect(PdfDownload.fetch(`${origin}/files/a.pdf`)).rejects.toBeInstanceOf(
@@ -54,6 +60,63 @@ describe('PdfDownload', () => {
   it('refuses a file past the size limit', async () => {
     server.reply(bytes(Buffer.concat([PDF, Buffer.alloc(4096)])));
     await expect(PdfDownload.fetch(`${origin}/files/big.pdf`, 1024)).rejects.toBeTruthy();
+  });
+
+  describe('past the size limit, without the HTTP library’s own limit', () => {
+    let get: jest.SpyInstance;
+    const through = (options: object) => {
+      const original = Http.instance.get.bind(Http.instance);
+      get = jest
+        .spyOn(Http.instance, 'get')
+        .mockImplementation((path, given) =>
+          original(path, { ...given, maxContentLength: -1, ...options }),
+        );
+    };
+
+    beforeEach(() => {
+      through({});
+      // A download that is not stopped ends in a time-out instead of a cancellation.
+      Http.instance.idleTimeoutMs = 1000;
+    });
+
+    afterEach(() => {
+      get.mockRestore();
+      Http.instance.idleTimeoutMs = TIMEOUT_MS;
+    });
+
+    // The rest of the body never comes: only the client's own abort ends the download.
+    const opening =
+      (sent: Buffer, length?: number): Reply =>
+      (_req, res) => {
+        const headers = { 'content-type': 'application/pdf' };
+        res.writeHead(
+          200,
+          length === undefined ? headers : { ...headers, 'content-length': length },
+        );
+        res.write(sent);
+      };
+
+    it.each([
+      [
+        'a body without a length that grows past it',
+        opening(Buffer.concat([PDF, Buffer.alloc(2048)])),
+      ],
+      ['a length announced past it', opening(PDF, 1_000_000)],
+    ])('stops %s while it arrives', async (_, reply) => {
+      server.reply(reply);
+      await expect(PdfDownload.fetch(`${origin}/files/big.pdf`, 1024)).rejects.toBeInstanceOf(
+        CancelException,
+      );
+    });
+
+    it('refuses a body that arrived whole past the limit', async () => {
+      get.mockRestore();
+      through({ onDownloadProgress: undefined });
+      server.reply(bytes(Buffer.concat([PDF, Buffer.alloc(2048)])));
+      await expect(PdfDownload.fetch(`${origin}/files/big.pdf`, 1024)).rejects.toEqual(
+        new PdfRefusedError('too large'),
+      );
+    });
   });
 
   it('passes on an error status as the client reports it', async () => {

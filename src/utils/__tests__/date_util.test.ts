@@ -61,6 +61,39 @@ describe('DateUtil moments and parsing', () => {
     expect(DateUtil.getDateTime(text)?.getTime()).toBe(expected);
   });
 
+  // The first and last of each range: a check off by one would lose these dates.
+  it.each([
+    ['2024-01-01 00:00:00', new Date(2024, 0, 1, 0, 0, 0)],
+    ['2023-12-31 23:59:59', new Date(2023, 11, 31, 23, 59, 59)],
+    ['2024-01-31T23:59', new Date(2024, 0, 31, 23, 59)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-28 12:59', new Date(2023, 1, 28, 12, 59)],
+    ['2024-04-30 23:00:59', new Date(2024, 3, 30, 23, 0, 59)],
+    ['2024-12-01', new Date(2024, 11, 1)],
+  ])('reads the boundary date %p', (text, expected) => {
+    expect(DateUtil.getDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ['2024-12-31T23:59:59Z', Date.UTC(2024, 11, 31, 23, 59, 59)],
+    ['2025-01-01T00:59:59+01:00', Date.UTC(2024, 11, 31, 23, 59, 59)],
+  ])('reads the boundary moment %p with its zone', (text, expected) => {
+    expect(DateUtil.getDateTime(text)?.getTime()).toBe(expected);
+  });
+
+  it.each([
+    '2024-00-10',
+    '2024-01-00',
+    '2024-01-32',
+    '2024-04-31',
+    '2024-12-32',
+    '2024-03-05 24:00',
+    '2024-03-05 23:60',
+    '2024-03-05 23:59:60',
+  ])('reads nothing from %p, just past a range', (text) => {
+    expect(DateUtil.getDateTime(text)).toBeUndefined();
+  });
+
   it.each(['yyyy-MM-dd', '', 'today', '2024-13-01', '2023-02-29', '2024-03-05 25:00', '5/3/2024'])(
     'reads nothing from %p',
     (text) => {

@@ -43,6 +43,8 @@ describe('HtmlSanitizer', () => {
       '<base href="https://evil.example/"><meta http-equiv="refresh" content="0">a',
       'a',
     ],
+    // It has no end tag: the rest of the page is its text.
+    ['plaintext and all after it', '<p>a</p><plaintext><p>b</p></plaintext><p>c</p>', '<p>a</p>'],
   ])('drops %s', (_, html, expected) => {
     expect(clean(html)).toBe(expected);
   });
@@ -54,6 +56,11 @@ describe('HtmlSanitizer', () => {
     ['a protocol-relative image', '<img src="//evil.example/a.png">'],
     ['an image without an address', '<img alt="无">'],
     ['an address with a quote in it', '<img src="https://a.example/a.png&quot;onerror=x()">'],
+    ['a script address ending in a web one', '<img src="javascript:x()//https://a.example/a.png">'],
+    [
+      'a data: image ending in a web address',
+      '<img src="data:image/png,x#http://a.example/a.png">',
+    ],
   ])('shows no picture for %s', (_, html) => {
     expect(clean(html)).toBe('');
   });
@@ -100,6 +107,48 @@ describe('HtmlSanitizer', () => {
     }
     expect(depth).toBeLessThanOrEqual(40);
     expect(level).toEqual([{ kind: 'text', text: '深处' }]);
+  });
+
+  // Elements that hold content; the void ones (input, meta, link…) have none to lose.
+  it.each([
+    'script',
+    'style',
+    'iframe',
+    'frameset',
+    'object',
+    'applet',
+    'noscript',
+    'noembed',
+    'noframes',
+    'template',
+    'svg',
+    'math',
+    'head',
+    'title',
+    'form',
+    'button',
+    'select',
+    'textarea',
+    'video',
+    'audio',
+    'canvas',
+    'xmp',
+  ])('drops <%s> with everything inside it', (tag) => {
+    expect(clean(`<p>前</p><${tag}><p>藏<b>着</b></p>文字</${tag}><p>后</p>`)).toBe(
+      '<p>前</p><p>后</p>',
+    );
+  });
+
+  it.each([
+    ['paragraphs', '<p>段落 %i</p>'],
+    ['paragraphs with emphasis', '<p><strong>%i</strong> <em>号</em></p>'],
+    ['list items', '<ul><li>%i</li></ul>'],
+    ['images and breaks', '<div><img src="https://a.example/%i.png" alt="图"><br></div>'],
+  ])('keeps the shape of a long article of %s to its end', (_, item) => {
+    const html = Array.from({ length: 120 }, (_unused, i) => item.replace(/%i/g, String(i))).join(
+      '',
+    );
+    expect(clean(html)).toBe(html);
   });
 
   it('survives unbalanced markup', () => {

@@ -10,6 +10,17 @@ function images() {
 }
 
 describe('ImageUtil', () => {
+  it.each([
+    ['https://example.test/a.png', true],
+    [' HTTP://example.test/a.png ', true],
+    ['ftp://example.test/a.png', false],
+    ['javascript:void("https://example.test/a.png")', false],
+    ['data:image/png;base64,AAAA#http://example.test/a.png', false],
+    ['file:///sdcard/https://example.test/a.png', false],
+  ])('loads %p from the network: %p', (url, loaded) => {
+    expect(ImageUtil.isNetAddress(url)).toBe(loaded);
+  });
+
   it.each(['', null, undefined])('shows the empty-state image for %p without a download', (url) => {
     render(ImageUtil.setNetImage(url, 120, 80));
     expect(images()).toEqual([

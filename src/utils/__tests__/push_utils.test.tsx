@@ -199,6 +199,7 @@ describe('initJPushState', () => {
   it('ends normally when the handlers cannot be registered, and still clears the badge', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const registered = fakePush.handlers;
+    const [setups, permissions] = [fakePush.setups.length, fakePush.permissionRequests.length];
     fakePush.handlers = undefined;
     fakePush.addEventHandlerError = new Error('plug-in missing');
     try {
@@ -215,6 +216,9 @@ describe('initJPushState', () => {
     } finally {
       fakePush.addEventHandlerError = undefined;
       fakePush.handlers = registered;
+      // The other tests see the one set-up of this process, whatever order they run in.
+      fakePush.setups.splice(setups);
+      fakePush.permissionRequests.splice(permissions);
     }
   });
 

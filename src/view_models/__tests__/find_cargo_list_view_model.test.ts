@@ -4,6 +4,7 @@ import { App } from '../../app';
 import { LogicException, NetworkException } from '../../http/exceptions';
 import { HttpApi } from '../../http/http_api';
 import { CargoModel } from '../../models/cargo_model';
+import { HistoryKeys, SearchHistoryStore } from '../../utils/search_history_store';
 import { SPUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LoadState, RefreshState } from '../base/refresh_controller';
@@ -45,6 +46,19 @@ describe('FindCargoListViewModel.init', () => {
     expect(search).toHaveBeenCalledWith({ page: 1 });
     expect(ids(vm)).toEqual([1, 2]);
     expect(vm.isBusy).toBe(false);
+  });
+
+  it('shows the saved start places and destinations as the market opens', async () => {
+    SearchHistoryStore.addPlace(HistoryKeys.findShip, '芜湖市', 1, 104, 10402);
+    SearchHistoryStore.addPlace(HistoryKeys.findShip, '南京市', 1, 102, 10201);
+    SearchHistoryStore.addPlace(HistoryKeys.findShipEnd, '武汉市', 2, 201, 20101);
+    const vm = new FindCargoListViewModel();
+    await vm.init();
+    expect(vm.historyList.map((h) => [h.name, h.city])).toEqual([
+      ['南京市', 10201],
+      ['芜湖市', 10402],
+    ]);
+    expect(vm.historyListEnd.map((h) => [h.name, h.city])).toEqual([['武汉市', 20101]]);
   });
 
   it('fetches the place tree itself when start-up left it empty, and builds the filter tree from it', async () => {
@@ -142,6 +156,28 @@ describe('FindCargoListViewModel.search', () => {
     expect(vm.loadingDateLabel).toBe(label);
     expect(vm.startPlaceLabel).toBe('始发地');
     expect(vm.historyList).toEqual([]);
+  });
+
+  it.each([
+    ['tonnage', 2],
+    ['loading date', 3],
+  ])('records no place when the %s panel closes', async (_, headerIndex) => {
+    const vm = new FindCargoListViewModel();
+    await vm.search(
+      ...searchArgs({
+        1: place(102, '江苏省'),
+        2: place(10201, '南京市'),
+        4: place(201, '湖北省'),
+        5: place(20101, '武汉市'),
+        9: headerIndex,
+      }),
+    );
+    expect([vm.historyList, vm.historyListEnd]).toEqual([[], []]);
+    expect([
+      SPUtils.getString(HistoryKeys.findShip),
+      SPUtils.getString(HistoryKeys.findShipEnd),
+    ]).toEqual(['', '']);
+    expect([vm.startPlaceLabel, vm.endPlaceLabel]).toEqual(['始发地', '目的地']);
   });
 
   it('records a place once while it is among the first five', async () => {

@@ -300,6 +300,31 @@ describe('ruler', () => {
     expect(labels()).toEqual(['起点', leg(A, B)]);
   });
 
+  it('drops a tap whose label was still drawing when the ruler was switched off', async () => {
+    const draw = vm._createDistanceImage.bind(vm);
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let drawing = () => {};
+    const started = new Promise<void>((resolve) => {
+      drawing = resolve;
+    });
+    jest.spyOn(vm, '_createDistanceImage').mockImplementationOnce(async (text) => {
+      drawing();
+      await slow;
+      return draw(text);
+    });
+    const pending = vm.onMapTap(A);
+    await started;
+    vm.isMeasurMode = false;
+    vm.isMeasurMode = true;
+    release();
+    await pending;
+    expect(vm.rulerMarkers.size).toBe(0);
+    expect(vm.rulerPointIds).toEqual([]);
+  });
+
   it('drops a tap still waiting when the ruler is switched off', async () => {
     const pending = [vm.onMapTap(A), vm.onMapTap(B)];
     vm.isMeasurMode = false;

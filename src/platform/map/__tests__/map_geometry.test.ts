@@ -53,6 +53,27 @@ describe('WebMercator', () => {
   });
 
   it.each([
+    [180, 180],
+    [-180, -180],
+    [180.5, -179.5],
+    [-180.5, 179.5],
+    [359, -1],
+    [-359, 1],
+    [540, -180],
+    [725, 5],
+    [-725, -5],
+  ])('brings longitude %p into -180…180 as %p', (longitude, wrapped) => {
+    expect(WebMercator.wrapLongitude(longitude)).toBeCloseTo(wrapped, 9);
+  });
+
+  it('keeps the camera on the map when panned across the date line', () => {
+    const east = { target: { latitude: 30, longitude: 179.9 }, zoom: 8 };
+    const moved = WebMercator.panBy(east, -WebMercator.worldSize(8) / 360, 0);
+    expect(moved.target.longitude).toBeCloseTo(-179.1, 6);
+    expect(moved.target.latitude).toBeCloseTo(30, 6);
+  });
+
+  it.each([
     [1, 3],
     [25, 19],
     [8.25, 8.25],
@@ -98,6 +119,26 @@ describe('MapUtils.calculateLineDistance', () => {
     ],
   ])('measures %s on a sphere of radius 6378137 m', (_, a, b, metres) => {
     expect(MapUtils.calculateLineDistance(a, b)).toBeCloseTo(metres, 6);
+  });
+
+  // Reference lengths from Vincenty's formula for the sphere (as given in Wikipedia's
+  // "Great-circle distance"), worked in 50-digit arithmetic on the same radius; the same working
+  // gives Rosetta Code's haversine example, Nashville–Los Angeles, as 2887.2599506 km on 6372.8 km.
+  it.each([
+    ['1° east at 25°N', [25, 110], [25, 111], 100889.49263839343],
+    ['1° east at 30°N', [30, 117], [30, 118], 96405.20105249197],
+    ['1° east at 35°N', [35, 118], [35, 119], 91187.20767600027],
+    ['0.01° east at 30°N', [30, 120.5], [30, 120.51], 964.0550693273243],
+    ['Wuhan to Shanghai', [30.59, 114.31], [31.23, 121.47], 687424.0048776473],
+    ['Chongqing to Nanjing', [29.56, 106.55], [32.06, 118.78], 1201205.354276748],
+    ['Guangzhou to Nanning', [23.13, 113.26], [22.82, 108.32], 507446.05777826871],
+    ['25°N 110°E to 35°N 120°E', [25, 110], [35, 120], 1470811.3203307506],
+    ['Nashville to Los Angeles', [36.12, -86.67], [33.94, -118.4], 2889677.931142572],
+  ])('measures %s as on the published sphere', (_, [lat1, lon1], [lat2, lon2], metres) => {
+    const a = { latitude: lat1, longitude: lon1 };
+    const b = { latitude: lat2, longitude: lon2 };
+    expect(MapUtils.calculateLineDistance(a, b)).toBeCloseTo(metres, 3);
+    expect(MapUtils.calculateLineDistance(b, a)).toBeCloseTo(metres, 3);
   });
 
   it('reads latitudes beyond the poles as the poles and wraps longitudes', () => {

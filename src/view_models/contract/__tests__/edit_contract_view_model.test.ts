@@ -547,6 +547,61 @@ describe('saveContract', () => {
     ]);
   });
 
+  it.each([
+    ['an empty form', () => newForm(), '承运人不能为空'],
+    [
+      'a deposit that is no number',
+      async () => {
+        const vm = await fullForm();
+        type(vm.depositController, '5千');
+        return vm;
+      },
+      '定金格式不对',
+    ],
+    [
+      'no clause chosen',
+      async () => {
+        const vm = await fullForm();
+        vm.checkedAllTerm = false;
+        return vm;
+      },
+      '特殊约定条款最少选择1条',
+    ],
+  ])('saves no draft of %s and says why', async (_, form, message) => {
+    const success = jest.spyOn(ToastUtils, 'showSuccess');
+    const vm = await form();
+    await expect(vm.saveContract()).resolves.toBe(false);
+    expect(request).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, '0.5', '0.5', ''],
+    [2, '500', '', '500'],
+    [0, '0', '', ''],
+  ])(
+    'keeps a stored demurrage of type %p at %p through an edit',
+    async (demurrageType, price, tonDayRow, dayRow) => {
+      jest.spyOn(HttpApi, 'getContractDetail').mockResolvedValue(
+        ContractDetailModel.fromJson({
+          ...contractDetail,
+          demurrage_type: demurrageType,
+          demurrage_price: price,
+        }),
+      );
+      const vm = new EditContractViewModel({ contractId: 8 });
+      await vm.init(profile());
+      expect([vm.demurrageTonDayController.text, vm.demurrageDayController.text]).toEqual([
+        tonDayRow,
+        dayRow,
+      ]);
+      await expect(vm.saveContract()).resolves.toBe(true);
+      const fields = Object.fromEntries(sentFields());
+      expect([fields.demurrage_type, fields.demurrage_price]).toEqual([demurrageType, price]);
+    },
+  );
+
   it('gives false and no success toast when the service fails', async () => {
     request.mockRejectedValue(new NetworkException(1001, '请求超时'));
     const success = jest.spyOn(ToastUtils, 'showSuccess');

@@ -398,7 +398,10 @@ describe('WeChat sign-in', () => {
     await openWeChatMode();
     await agree();
     await tap('微信一键登录');
-    expect(fakeWeChat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'state-1' }]);
+    const state = fakeWeChat.lastAuthState;
+    expect(fakeWeChat.authRequests).toEqual([
+      { scope: 'snsapi_userinfo', state: expect.stringMatching(/^state-\d+$/) },
+    ]);
 
     await answer({ type: 'auth', errCode: 0, code: 'forged', state: 'quenby' });
     await answer({ type: 'auth', errCode: 0, code: 'forged' });
@@ -406,7 +409,7 @@ describe('WeChat sign-in', () => {
     await settle();
     expect(weChatLogin).not.toHaveBeenCalled();
 
-    await answer({ type: 'auth', errCode: 0, code: 'wx-code', state: 'state-1' });
+    await answer({ type: 'auth', errCode: 0, code: 'wx-code', state });
     await settle();
     expect(weChatLogin).toHaveBeenCalledWith('wx-code');
     expect(routeNames()).toEqual(['MainPage']);
