@@ -73,8 +73,9 @@ forEachProfile(
     assert.deepEqual(land.names, ['land_0']);
 
     // From zoom 7 on, the finer band; the coarse one stays drawn meanwhile.
+    const fine = page.waitForResponse(/\/assets\/land\/land_1\./);
     await page.getByRole('button', { name: '放大' }).click();
-    await page.waitForResponse(/\/assets\/land\/land_1\./);
+    await fine;
     assert.equal(await sign.count(), 0);
     await page.getByRole('button', { name: '放大' }).click();
     await page.waitForLoadState('networkidle');
