@@ -50,26 +50,35 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG that fades from one colour at the top to another at the bottom. */
-export function gradientPng({ width, height, top, bottom }: ImageSpec): Buffer {
+/** A truecolour PNG of `rgb`: three bytes a pixel, row by row. */
+export function rgbPng(width: number, height: number, rgb: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const rowLength = 1 + width * 3;
+  // Each row starts with its filter byte, 0: none.
   const raw = Buffer.alloc(rowLength * height);
-  for (let y = 0; y < height; y++) {
-    const f = height > 1 ? y / (height - 1) : 0;
-    const rgb = top.map((c, i) => Math.round(c + (bottom[i] - c) * f));
-    for (let x = 0; x < width; x++) raw.set(rgb, y * rowLength + 1 + x * 3);
-  }
+  for (let y = 0; y < height; y++)
+    raw.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * rowLength + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A PNG that fades from one colour at the top to another at the bottom. */
+export function gradientPng({ width, height, top, bottom }: ImageSpec): Buffer {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const f = height > 1 ? y / (height - 1) : 0;
+    const row = top.map((c, i) => Math.round(c + (bottom[i] - c) * f));
+    for (let x = 0; x < width; x++) rgb.set(row, (y * width + x) * 3);
+  }
+  return rgbPng(width, height, rgb);
 }
 
 const cache = new Map<string, Buffer>();

@@ -1,6 +1,6 @@
 // Raster tiles the stand-in draws itself for the chart's tests: a pale pattern, the tile's edge
 // and its z/x/y in digits. A test double, not a map.
-import { encode } from 'fast-png';
+import { rgbPng } from './service_images';
 
 export const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})(@2x)?\.png$/;
 
@@ -75,5 +75,5 @@ function draw(z: number, x: number, y: number, size: number): Buffer {
       }
     }
   });
-  return Buffer.from(encode({ width: size, height: size, data, channels: 3, depth: 8 }));
+  return rgbPng(size, size, data);
 }
