@@ -1,5 +1,5 @@
-// The later screens of `npm run bench`: each road signs in, walks to the screen and times the tap
-// that opens it until its first content shows, then notes the JS heap, the scripts fetched for it
+// The later screens of `npm run bench`: each road signs in, walks to the screen and times from the
+// pointerdown of the tap that opens it until its first content shows, then notes the JS heap, the scripts fetched for it
 // and, for lists, the frame times while scrolling the list to its end.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +36,10 @@ export interface ScreenFigures {
   scripts: string[];
   frameP50Ms?: number;
   frameP95Ms?: number;
+  /** Share of the frames while scrolling that took longer than 50 ms, 0 to 1. */
+  framesOver50Share?: number;
+  /** Main-thread blocking time per page appended while scrolling, for roads that measure it. */
+  blockingPerPageMs?: number;
 }
 
 const tab = (page: Page, label: string) =>
@@ -214,6 +218,15 @@ async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
   )) as number[];
 }
 
+/**
+ * Notes when the first tap after `__tapAt` is cleared reaches the page, on the wall clock that
+ * this process reads too: a click waits for its target to stand still, and that wait belongs to
+ * the previous page. Plain text, like the other page scripts.
+ */
+const WATCH_TAP = `addEventListener('pointerdown', (event) => {
+  if (window.__tapAt === null) window.__tapAt = performance.timeOrigin + event.timeStamp;
+}, { capture: true });`;
+
 export interface ScreenContext {
   browser: Browser;
   appUrl: string;
@@ -246,6 +259,7 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const page = await context.newPage();
     page.setDefaultTimeout(ctx.timeoutMs);
     await page.addInitScript(() => localStorage.setItem('ShowedGuideKey', 'true'));
+    await page.addInitScript({ content: WATCH_TAP });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown });
     let scripts: string[] = [];
@@ -261,10 +275,10 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
       await road.before?.(page);
     }
     scripts = [];
-    const started = Date.now();
+    await page.evaluate('window.__tapAt = null');
     await road.open(page);
     await road.content(page).waitFor();
-    const contentMs = Date.now() - started;
+    const contentMs = Date.now() - ((await page.evaluate('window.__tapAt')) as number);
     const fetched = [...scripts];
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -273,6 +287,7 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
       const frames = [...(await scrollFrames(page, road.list(page)))].sort((a, b) => a - b);
       figures.frameP50Ms = percentile(frames, 50);
       figures.frameP95Ms = percentile(frames, 95);
+      figures.framesOver50Share = frames.filter((f) => f > 50).length / frames.length;
     }
     return figures;
   } finally {

@@ -98,6 +98,7 @@ const BasemapShapes = memo(function BasemapShapes({
         <>
           <Path
             d={paths.land}
+            testID="map-land"
             fill={LAND}
             stroke={COAST}
             strokeWidth={1}
