@@ -38,7 +38,7 @@ export interface ScreenFigures {
   frameP95Ms?: number;
   /** Share of the frames while scrolling that took longer than 50 ms, 0 to 1. */
   framesOver50Share?: number;
-  /** Main-thread blocking time per page appended while scrolling, for roads that measure it. */
+  /** Time in long tasks while scrolling, per page that the list appended. */
   blockingPerPageMs?: number;
 }
 
@@ -192,13 +192,24 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** Scrolls `list` by half its height a frame at a time until its footer says it has ended. */
-async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
+/**
+ * Scrolls `list` by half its height a frame at a time until its footer says it has ended: the
+ * frame times, and the time the main thread spent in long tasks (50 ms or more, which block input).
+ */
+async function scrollFrames(
+  page: Page,
+  list: Locator,
+): Promise<{ frames: number[]; blockingMs: number }> {
   // Plain text: a compiled function would carry helpers that the page does not have.
   await page.evaluate(`(() => {
     const w = window;
     w.__frames = [];
     w.__recording = true;
+    w.__blocking = 0;
+    w.__longTasks = new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) w.__blocking += task.duration;
+    });
+    w.__longTasks.observe({ type: 'longtask' });
     let last = performance.now();
     const tick = (now) => {
       w.__frames.push(now - last);
@@ -213,9 +224,13 @@ async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
     await page.waitForTimeout(16);
     if (step % 10 === 0 && (await footer.innerText().catch(() => '')).includes('没有数据啦')) break;
   }
-  return (await page.evaluate(
-    '(() => { window.__recording = false; return window.__frames.slice(1); })()',
-  )) as number[];
+  return (await page.evaluate(`(() => {
+    const w = window;
+    w.__recording = false;
+    w.__longTasks.takeRecords().forEach((task) => (w.__blocking += task.duration));
+    w.__longTasks.disconnect();
+    return { frames: w.__frames.slice(1), blockingMs: w.__blocking };
+  })()`)) as { frames: number[]; blockingMs: number };
 }
 
 /**
@@ -263,7 +278,10 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown });
     let scripts: string[] = [];
+    // Pages the list asks the service for while it scrolls.
+    let pagesAsked = 0;
     page.on('request', (request) => {
+      if (/(^|&)page=\d/.test(request.postData() ?? '')) pagesAsked += 1;
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(ctx.appUrl);
@@ -284,7 +302,10 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const figures: ScreenFigures = { contentMs, heapBytes: usedSize, scripts: fetched };
     if (road.list) {
-      const frames = [...(await scrollFrames(page, road.list(page)))].sort((a, b) => a - b);
+      pagesAsked = 0;
+      const scrolled = await scrollFrames(page, road.list(page));
+      const frames = [...scrolled.frames].sort((a, b) => a - b);
+      figures.blockingPerPageMs = scrolled.blockingMs / Math.max(1, pagesAsked);
       figures.frameP50Ms = percentile(frames, 50);
       figures.frameP95Ms = percentile(frames, 95);
       figures.framesOver50Share = frames.filter((f) => f > 50).length / frames.length;
