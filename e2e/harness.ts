@@ -8,6 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before } from 'node:test';
+import { gzipSync } from 'node:zlib';
 
 import {
   chromium,
@@ -76,8 +77,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web export, with its index page for every path that is not a file. */
-export function serveDist(dist = DIST): Promise<http.Server> {
+/** Text that a web server sends compressed to a browser that takes it. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * Serves a web export, with its index page for every path that is not a file; `gzip` compresses
+ * text as a production server would, for timings over a slow link.
+ */
+export function serveDist(dist = DIST, port = 0, gzip = false): Promise<http.Server> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`${dist} is missing: run \`npm run export:e2e\` first`);
   }
@@ -87,10 +94,18 @@ export function serveDist(dist = DIST): Promise<http.Server> {
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dist, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const compress =
+      gzip &&
+      COMPRESSED.has(path.extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, { 'content-type': type, ...(compress && { 'content-encoding': 'gzip' }) });
+    res.end(compress ? gzipSync(readFileSync(file)) : readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
 
 export function chromiumPath(): string {

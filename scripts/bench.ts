@@ -1,15 +1,19 @@
 // The web build's start-up weight beside a blank Expo app and a blank app with the stack
 // navigator, built here with the app's own packages: cold loads in headless Chromium at 4x CPU
 // throttling, interleaved, medians printed as one table; then the later screens' table
-// (`bench_screens.ts`). `npm run bench [start|screens]`; BENCH_RUNS sets the number of loads per
-// build (5), BENCH_SCREEN_RUNS the walks per screen (3).
+// (`bench_screens.ts`) and the weak link's (Slow 3G). `npm run bench [start|screens|weak]`;
+// BENCH_RUNS sets the number of loads per build (5), BENCH_SCREEN_RUNS the walks per screen (3),
+// BENCH_WEAK_RUNS the loads on the weak link (3), BENCH_PORT the first of the ports it serves on
+// (8870: the service there, the builds on the ports after it).
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -36,6 +40,22 @@ const CPU_SLOWDOWN = 4;
 /** The splash page's fixed wait, which the sign-in road keeps. */
 const SPLASH_WAIT_MS = 2000;
 const TIMEOUT_MS = 60_000;
+/** How long a page must keep its place and opacity to count as standing still. */
+const SETTLE_MS = 300;
+
+// Ports by setting, so that a firewall rule or another server on the machine can be planned for.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8870);
+let lastPort = BASE_PORT;
+const nextPort = () => (lastPort += 1);
+
+/** Every target the tables measure, printed together at the end. */
+interface Target {
+  label: string;
+  value: number;
+  limit: number;
+  format: (n: number) => string;
+}
+const targets: Target[] = [];
 
 // ---------------------------------------------------------------------------------------------
 // The builds
@@ -103,7 +123,7 @@ function writeBlankProject(dir: string, app: string, packages: readonly string[]
       expo: {
         name: path.basename(dir),
         slug: path.basename(dir),
-        platforms: ['web'],
+        platforms: ['web', 'android', 'ios'],
         web: { bundler: 'metro', output: 'single' },
       },
     }),
@@ -142,6 +162,29 @@ function exportCheckout(dir: string, outputDir: string): void {
   run(dir, ['tsx', '-e', call]);
 }
 
+/** The Hermes bundles of a checkout or blank project, for Android and iOS. */
+function exportNative(dir: string, outputDir: string): void {
+  run(dir, [
+    'expo',
+    'export',
+    '--clear',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    outputDir,
+  ]);
+}
+
+/** Bytes of the Hermes bundle of `platform` in a native export. */
+function hermesBytes(outputDir: string, platform: 'android' | 'ios'): number {
+  const dir = path.join(outputDir, '_expo/static/js', platform);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`${dir}: ${files.length} Hermes bundles`);
+  return statSync(path.join(dir, files[0])).size;
+}
+
 function run(dir: string, args: readonly string[]): void {
   const result = spawnSync('npx', args, {
     cwd: dir,
@@ -166,7 +209,11 @@ interface Road {
 
 interface Build {
   name: string;
+  /** The project it is built from, and its web export. */
+  source: string;
   dist: string;
+  /** Its Hermes bundles' export. */
+  native?: string;
   url?: string;
   roads: readonly Road[];
   /** Set before the page loads: preferences of a user who has seen the guide, say. */
@@ -175,6 +222,8 @@ interface Build {
 
 interface RoadResult {
   atMs: number;
+  /** When its page stood still, for the first road; the walk on starts from there. */
+  settledMs?: number;
   heapBytes: number;
   requests: string[];
 }
@@ -187,41 +236,65 @@ interface LoadResult {
 
 /**
  * Marks the moment each selector first shows, in page time: in the document, not hidden, and
- * inside the window (a page drawn ahead of time waits out of sight). Checked on every frame.
- * Plain text: a compiled function would carry helpers that the page does not have.
+ * inside the window (a page drawn ahead of time waits out of sight); and the moment it stands
+ * still: the first frame of its final place and opacity, once it has kept them for SETTLE_MS.
+ * Checked on every frame. Plain text: a compiled function would carry helpers that the page does
+ * not have.
  */
 function watchSelectors(selectors: readonly string[]): string {
   return `(() => {
     const selectors = ${JSON.stringify(selectors)};
     const seen = {};
+    const settled = {};
+    const last = {};
     window.__shown = seen;
+    window.__settled = settled;
     const shows = (el) => {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.left < innerWidth - 1 && r.right > 1 &&
         r.top < innerHeight - 1 && r.bottom > 1 &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
-    const check = () => {
-      for (const selector of selectors) {
-        if (seen[selector] !== undefined) continue;
-        const el = document.querySelector(selector);
-        if (el && shows(el)) seen[selector] = performance.now();
+    const look = (el) => {
+      const r = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let n = el; n instanceof Element; n = n.parentElement) {
+        opacity *= Number(getComputedStyle(n).opacity);
       }
-      if (selectors.some((selector) => seen[selector] === undefined)) requestAnimationFrame(check);
+      return [r.left, r.top, r.width, r.height, opacity].map((v) => v.toFixed(2)).join(' ');
+    };
+    const check = () => {
+      const now = performance.now();
+      for (const selector of selectors) {
+        if (settled[selector] !== undefined) continue;
+        const el = document.querySelector(selector);
+        if (seen[selector] === undefined) {
+          if (el && shows(el)) seen[selector] = now;
+          else continue;
+        }
+        const looks = el ? look(el) : '';
+        const before = last[selector];
+        if (before === undefined || before.looks !== looks) last[selector] = { looks, since: now };
+        else if (now - before.since >= ${SETTLE_MS}) settled[selector] = before.since;
+      }
+      if (selectors.some((selector) => settled[selector] === undefined)) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
 }
 
-async function shownAt(page: Page, selector: string): Promise<number> {
+async function watchedAt(page: Page, selector: string, kind: '__shown' | '__settled') {
   const handle = await page.waitForFunction(
     // Right after the commit the page may not have its watcher yet.
-    (s) => (window as unknown as { __shown?: Record<string, number> }).__shown?.[s],
-    selector,
+    ([s, k]) => (window as unknown as Record<string, Record<string, number> | undefined>)[k]?.[s],
+    [selector, kind] as const,
     { timeout: TIMEOUT_MS, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
+
+const shownAt = (page: Page, selector: string) => watchedAt(page, selector, '__shown');
+const settledAt = (page: Page, selector: string) => watchedAt(page, selector, '__settled');
 
 function jsWeight(dist: string, files: readonly string[]) {
   return { files: [...files], ...scriptBytes(dist, files) };
@@ -264,9 +337,10 @@ async function loadOnce(browser: Browser, build: Build, serviceHost?: string): P
       if (road.walk) await road.walk(page);
       const atMs = await shownAt(page, road.ready);
       if (index === 0) firstScreenScripts = [...scripts];
+      const settledMs = index === 0 ? await settledAt(page, road.ready) : undefined;
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      roads.push({ atMs, heapBytes: usedSize, requests });
+      roads.push({ atMs, settledMs, heapBytes: usedSize, requests });
       requests = [];
     }
     const fcpMs = await page.evaluate(
@@ -426,16 +500,29 @@ async function startUp(
     { name: 'first screen', ready: '[data-testid="first-screen"]' },
   ];
   const blanks: Build[] = [
-    { name: 'blank', dist: path.join(work, 'blank-dist'), roads: firstScreen },
-    { name: 'blank+stack', dist: path.join(work, 'blank-stack-dist'), roads: firstScreen },
+    {
+      name: 'blank',
+      source: path.join(work, 'blank'),
+      dist: path.join(work, 'blank-dist'),
+      roads: firstScreen,
+    },
+    {
+      name: 'blank+stack',
+      source: path.join(work, 'blank-stack'),
+      dist: path.join(work, 'blank-stack-dist'),
+      roads: firstScreen,
+    },
   ];
-  const apps: Build[] = [{ name: 'Quenby', dist: appDist, init: seenGuide, roads: appRoads }];
+  const apps: Build[] = [
+    { name: 'Quenby', source: root, dist: appDist, init: seenGuide, roads: appRoads },
+  ];
   // Another checkout of the app, built the same way, for a before-and-after table.
   const before = process.env.BENCH_BEFORE;
   if (before !== undefined) {
     exportCheckout(path.resolve(before), path.join(work, 'before-dist'));
     apps.unshift({
       name: 'before',
+      source: path.resolve(before),
       dist: path.join(work, 'before-dist'),
       init: seenGuide,
       roads: appRoads,
@@ -443,7 +530,9 @@ async function startUp(
   }
   const builds = [...blanks, ...apps];
   for (const build of builds) {
-    const server = await serveDist(build.dist);
+    build.native = path.join(work, `${build.name}-native`);
+    exportNative(build.source, build.native);
+    const server = await serveDist(build.dist, nextPort());
     servers.push(server);
     build.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   }
@@ -482,6 +571,8 @@ async function startUp(
   const addApps = (label: string, of: (b: Build) => number, format: (n: number) => string) =>
     rows.push([label, ...builds.map((b) => (apps.includes(b) ? format(of(b)) : ''))]);
   const lessWait = (b: Build) => pick(b, (l) => l.roads[0].atMs) - (b.roads[0].fixedWaitMs ?? 0);
+  const settled = (b: Build) =>
+    pick(b, (l) => l.roads[0].settledMs!) - (b.roads[0].fixedWaitMs ?? 0);
 
   add('JS shipped, raw', (b) => shipped(b.dist).raw, kb);
   add('JS shipped, gzip', (b) => shipped(b.dist).gzip, kb);
@@ -492,7 +583,10 @@ async function startUp(
   add('first contentful paint', (b) => pick(b, (l) => l.fcpMs), ms);
   add('first screen (apps: sign-in page)', (b) => pick(b, (l) => l.roads[0].atMs), ms);
   add('  the same, less the 2 s splash wait', lessWait, ms);
+  add('  the same, until it stands still', settled, ms);
   add('JS heap at first screen', (b) => pick(b, (l) => l.roads[0].heapBytes), mb);
+  add('Hermes bundle, Android', (b) => hermesBytes(b.native!, 'android'), kb);
+  add('Hermes bundle, iOS', (b) => hermesBytes(b.native!, 'ios'), kb);
   addApps('main page after sign-in', (b) => pick(b, (l) => l.roads[1].atMs), ms);
   addApps(
     '  the same, less the 2 s splash wait',
@@ -535,26 +629,31 @@ async function startUp(
       ? `  none of them holds ${LATER_LIBRARIES.map(([name]) => name).join(', ')}`
       : `  LIBRARIES OF LATER PAGES: ${later.join(', ')}`,
   );
-  const targets: [string, number, number][] = [
-    [
-      'JS evaluated before first screen <= 1.3x blank+stack',
-      evaluated.get(app.name)! / evaluated.get(stack.name)!,
-      1.3,
-    ],
-    [
-      'first contentful paint <= 1.2x blank',
-      pick(app, (l) => l.fcpMs) / pick(blank, (l) => l.fcpMs),
-      1.2,
-    ],
-    [
-      'sign-in page less the 2 s wait <= 1.5x blank+stack first screen',
-      lessWait(app) / lessWait(stack),
-      1.5,
-    ],
-  ];
-  console.log(`\ntargets (${app.name}):`);
-  for (const [label, value, limit] of targets) {
-    console.log(`  ${value <= limit ? 'met    ' : 'MISSED '} ${label}: ${value.toFixed(2)}x`);
+  const times = (n: number) => `${n.toFixed(2)}x`;
+  const against = (label: string, value: number, limit: number) =>
+    targets.push({ label, value, limit, format: times });
+  against(
+    'JS evaluated before first screen <= 1.3x blank+stack',
+    evaluated.get(app.name)! / evaluated.get(stack.name)!,
+    1.3,
+  );
+  against(
+    'first contentful paint <= 1.2x blank',
+    pick(app, (l) => l.fcpMs) / pick(blank, (l) => l.fcpMs),
+    1.2,
+  );
+  against(
+    `sign-in page less the 2 s wait <= 1.3x blank+stack first screen ` +
+      `(until it stands still: ${times(settled(app) / settled(stack))})`,
+    lessWait(app) / lessWait(stack),
+    1.3,
+  );
+  for (const platform of ['android', 'ios'] as const) {
+    against(
+      `Hermes bundle, ${platform === 'ios' ? 'iOS' : 'Android'}, <= 2.2x blank+stack`,
+      hermesBytes(app.native!, platform) / hermesBytes(stack.native!, platform),
+      2.2,
+    );
   }
 }
 
@@ -574,6 +673,9 @@ function exportWithTiles(appDist: string, serviceUrl: string): string {
   if (result.status !== 0) throw new Error('the export with tiles failed');
   return dist;
 }
+
+/** The list whose scrolling the targets hold to. */
+const LONG_LIST = 'cargo market, 1,000 cards';
 
 /** The later screens' table, on the app's build (and its chart on tiles). */
 async function laterScreens(
@@ -601,6 +703,8 @@ async function laterScreens(
       'JS heap',
       'frame p50',
       'frame p95',
+      'over 50 ms',
+      'blocking/page',
       'lazy JS, raw',
       'lazy JS, gzip',
       'tiles asked',
@@ -620,12 +724,37 @@ async function laterScreens(
     const bytes = scriptBytes(appDist, scripts);
     fetched.push(`  ${road.name}: ${scripts.map((s) => path.basename(s)).join(', ') || 'none'}`);
     const frame = (n: number) => (Number.isNaN(n) ? '' : `${n.toFixed(1)} ms`);
+    const share = (n: number) => (Number.isNaN(n) ? '' : `${(n * 100).toFixed(1)} %`);
+    if (road.name === LONG_LIST) {
+      const long = (label: string, value: number, limit: number, format: (n: number) => string) =>
+        targets.push({ label: `${road.name}: ${label}`, value, limit, format });
+      long(
+        'frame p95 <= 50 ms',
+        pick((w) => w.frameP95Ms),
+        50,
+        frame,
+      );
+      long(
+        'frames over 50 ms <= 5 %',
+        pick((w) => w.framesOver50Share),
+        0.05,
+        share,
+      );
+      long(
+        'blocking per appended page <= 30 ms',
+        pick((w) => w.blockingPerPageMs),
+        30,
+        frame,
+      );
+    }
     rows.push([
       road.name,
       ms(pick((w) => w.contentMs)),
       mb(pick((w) => w.heapBytes)),
       frame(pick((w) => w.frameP50Ms)),
       frame(pick((w) => w.frameP95Ms)),
+      share(pick((w) => w.framesOver50Share)),
+      frame(pick((w) => w.blockingPerPageMs)),
       kb(bytes.raw),
       kb(bytes.gzip),
       String(pick((w) => w.tileRequests)),
@@ -633,7 +762,7 @@ async function laterScreens(
   }
   console.log(
     `\nlater screens: medians of ${runs} walks each; CPU ${CPU_SLOWDOWN}x slower; 390x844; ` +
-      'first content from the tap that opens the screen; lists scrolled to their end\n',
+      'first content from the pointerdown of the tap that opens the screen; lists scrolled to their end\n',
   );
   console.log(table(rows));
   console.log("(the market lists are in the main page's script, fetched at sign-in)");
@@ -641,11 +770,156 @@ async function laterScreens(
   console.log(fetched.join('\n'));
 }
 
+// ---------------------------------------------------------------------------------------------
+// The weak link
+
+/** Chrome's Slow 3G: 400 ms each way, 50 KB/s. */
+const SLOW_3G = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 50 * 1024,
+  uploadThroughput: 50 * 1024,
+};
+const GUIDE = '[data-testid="guide-page"]';
+/** The shell's progress sign, or the splash page's once it has taken over. */
+const PROGRESS = '#boot-progress, [data-testid="splash-progress"]';
+const LOGIN = '[data-testid="login-page"]';
+const CHART = '[data-testid="map-view"]';
+const LAND = '[data-testid="map-land"]';
+
+interface WeakLoad {
+  guideMs?: number;
+  progressMs?: number;
+  chartMs?: number;
+  landMs?: number;
+  /** Same-origin files whose download ended before the land showed. */
+  beforeLand?: { path: string; type: string }[];
+}
+
+/** A cold load on Slow 3G: to the guide for a first run, else through sign-in to the chart's land. */
+async function weakLoad(browser: Browser, url: string, firstRun: boolean): Promise<WeakLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(TIMEOUT_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    if (!firstRun) await page.addInitScript(() => localStorage.setItem('ShowedGuideKey', 'true'));
+    const watched = firstRun ? [PROGRESS, GUIDE] : [LOGIN, CHART, LAND];
+    await page.addInitScript({ content: watchSelectors(watched) });
+    await page.goto(url, { waitUntil: 'commit' });
+    if (firstRun) {
+      const guideMs = await shownAt(page, GUIDE);
+      const progressMs = (await page.evaluate(`window.__shown[${JSON.stringify(PROGRESS)}]`)) as
+        number | undefined;
+      return { guideMs, progressMs };
+    }
+    await shownAt(page, LOGIN);
+    await page.getByTestId('login-phone').fill('13800000002');
+    await page.getByTestId('login-password').fill('123456');
+    await page.getByTestId('user-pact').click({ position: { x: 6, y: 8 } });
+    const tapped = await page.evaluate(() => performance.now());
+    await page.getByText('登 录', { exact: true }).click();
+    const chartMs = (await shownAt(page, CHART)) - tapped;
+    const landAt = await shownAt(page, LAND);
+    const origin = new URL(url).origin;
+    const beforeLand = (await page.evaluate(
+      ([o, at]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.startsWith(o) && e.responseEnd <= at)
+          .map((e) => ({ path: new URL(e.name).pathname, type: e.initiatorType })),
+      [origin, landAt] as const,
+    )) as { path: string; type: string }[];
+    return { chartMs, landMs: landAt - tapped, beforeLand };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether a script of the export holds the chart's land data, by its source map. */
+function holdsLandData(dist: string, file: string): boolean {
+  try {
+    const { sources } = JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    return sources.some((source) => /node_modules\/world-atlas\//.test(source));
+  } catch {
+    return false;
+  }
+}
+
+/** The weak link's table, on the app's build. */
+async function weakLink(
+  browser: Browser,
+  appDist: string,
+  service: DevService,
+  servers: Server[],
+): Promise<void> {
+  // Compressed, as a real server sends it: over this link the bytes on the wire are the time.
+  const server = await serveDist(appDist, nextPort(), true);
+  servers.push(server);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const runs = Number(process.env.BENCH_WEAK_RUNS ?? 3);
+  const loads: WeakLoad[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    process.stdout.write(`weak link: load ${run + 1}/${runs}\x1b[K\r`);
+    service.reset();
+    loads.push({
+      ...(await weakLoad(browser, url, true)),
+      ...(await weakLoad(browser, url, false)),
+    });
+  }
+  const pick = (f: (l: WeakLoad) => number | undefined) => median(loads.map((l) => f(l) ?? NaN));
+  // Scripts that carry the land data count whole; any file fetched that is neither a script, a
+  // style sheet nor a picture counts as data.
+  const chartFiles = [
+    ...new Set(
+      loads[loads.length - 1]
+        .beforeLand!.filter(({ path: file, type }) =>
+          type === 'script' ? holdsLandData(appDist, file) : !['css', 'img', 'link'].includes(type),
+        )
+        .map(({ path: file }) => file),
+    ),
+  ].filter((file) => existsSync(path.join(appDist, file)));
+  const chartBytes = scriptBytes(appDist, chartFiles);
+  const rows = [
+    ['', 'Quenby'],
+    ['cold start to the guide', ms(pick((l) => l.guideMs))],
+    ['  progress sign on the splash from', ms(pick((l) => l.progressMs))],
+    ['sign-in tap to the chart', ms(pick((l) => l.chartMs))],
+    ["sign-in tap to the chart's land", ms(pick((l) => l.landMs))],
+    ['  the chart without its land', ms(pick((l) => (l.landMs ?? NaN) - (l.chartMs ?? NaN)))],
+    ['chart data fetched before the first land draw, raw', kb(chartBytes.raw)],
+    ['  the same, gzip', kb(chartBytes.gzip)],
+  ];
+  console.log(
+    `\nweak link (Slow 3G: ${SLOW_3G.latency} ms, 50 KB/s): medians of ${runs} cold loads; ` +
+      `CPU ${CPU_SLOWDOWN}x slower; 390x844\n`,
+  );
+  console.log(table(rows));
+  console.log(`chart data files: ${chartFiles.map((f) => path.basename(f)).join(', ') || 'none'}`);
+  targets.push({
+    label: 'chart data fetched before the first chart draw <= 150 KB raw',
+    value: chartBytes.raw / 1024,
+    limit: 150,
+    format: (n) => `${n.toFixed(0)} KB`,
+  });
+}
+
 async function main(): Promise<void> {
   const part = process.argv[2] ?? 'all';
-  if (!['all', 'start', 'screens'].includes(part)) throw new Error(`unknown part ${part}`);
+  if (!['all', 'start', 'screens', 'weak'].includes(part)) throw new Error(`unknown part ${part}`);
   const work = mkdtempSync(path.join(os.tmpdir(), 'quenby-bench-'));
-  const service = await startDevService({ port: 0 });
+  // The bundler's cache lives under TMPDIR: one of the bench's own, so that its exports neither
+  // clear nor reuse any other build's on the machine.
+  process.env.TMPDIR = path.join(work, 'tmp');
+  mkdirSync(process.env.TMPDIR);
+  const service = await startDevService({ port: BASE_PORT });
   const serviceHost = `127.0.0.1:${service.port}`;
   const servers: Server[] = [];
   let browser: Browser | undefined;
@@ -663,8 +937,18 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
     });
-    if (part !== 'screens') await startUp(work, appDist, service, servers, browser);
-    if (part !== 'start') await laterScreens(browser, appDist, service.url, servers);
+    if (part === 'all' || part === 'start') {
+      await startUp(work, appDist, service, servers, browser);
+    }
+    if (part === 'all' || part === 'screens') {
+      await laterScreens(browser, appDist, service.url, servers);
+    }
+    if (part === 'all' || part === 'weak') await weakLink(browser, appDist, service, servers);
+    console.log('\ntargets:');
+    for (const { label, value, limit, format } of targets) {
+      const met = value <= limit ? 'met    ' : 'MISSED ';
+      console.log(`  ${met} ${label}: ${Number.isNaN(value) ? 'not measured' : format(value)}`);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

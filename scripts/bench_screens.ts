@@ -1,5 +1,5 @@
-// The later screens of `npm run bench`: each road signs in, walks to the screen and times the tap
-// that opens it until its first content shows, then notes the JS heap, the scripts fetched for it
+// The later screens of `npm run bench`: each road signs in, walks to the screen and times from the
+// pointerdown of the tap that opens it until its first content shows, then notes the JS heap, the scripts fetched for it
 // and, for lists, the frame times while scrolling the list to its end.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -40,6 +40,10 @@ export interface ScreenFigures {
   frameP95Ms?: number;
   /** Map tiles asked for from the tap until none is loading. */
   tileRequests: number;
+  /** Share of the frames while scrolling that took longer than 50 ms, 0 to 1. */
+  framesOver50Share?: number;
+  /** Time in long tasks while scrolling, per page that the list appended. */
+  blockingPerPageMs?: number;
 }
 
 const tab = (page: Page, label: string) =>
@@ -200,13 +204,24 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** Scrolls `list` by half its height a frame at a time until its footer says it has ended. */
-async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
+/**
+ * Scrolls `list` by half its height a frame at a time until its footer says it has ended: the
+ * frame times, and the time the main thread spent in long tasks (50 ms or more, which block input).
+ */
+async function scrollFrames(
+  page: Page,
+  list: Locator,
+): Promise<{ frames: number[]; blockingMs: number }> {
   // Plain text: a compiled function would carry helpers that the page does not have.
   await page.evaluate(`(() => {
     const w = window;
     w.__frames = [];
     w.__recording = true;
+    w.__blocking = 0;
+    w.__longTasks = new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) w.__blocking += task.duration;
+    });
+    w.__longTasks.observe({ type: 'longtask' });
     let last = performance.now();
     const tick = (now) => {
       w.__frames.push(now - last);
@@ -221,10 +236,23 @@ async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
     await page.waitForTimeout(16);
     if (step % 10 === 0 && (await footer.innerText().catch(() => '')).includes('没有数据啦')) break;
   }
-  return (await page.evaluate(
-    '(() => { window.__recording = false; return window.__frames.slice(1); })()',
-  )) as number[];
+  return (await page.evaluate(`(() => {
+    const w = window;
+    w.__recording = false;
+    w.__longTasks.takeRecords().forEach((task) => (w.__blocking += task.duration));
+    w.__longTasks.disconnect();
+    return { frames: w.__frames.slice(1), blockingMs: w.__blocking };
+  })()`)) as { frames: number[]; blockingMs: number };
 }
+
+/**
+ * Notes when the first tap after `__tapAt` is cleared reaches the page, on the wall clock that
+ * this process reads too: a click waits for its target to stand still, and that wait belongs to
+ * the previous page. Plain text, like the other page scripts.
+ */
+const WATCH_TAP = `addEventListener('pointerdown', (event) => {
+  if (window.__tapAt === null) window.__tapAt = performance.timeOrigin + event.timeStamp;
+}, { capture: true });`;
 
 export interface ScreenContext {
   browser: Browser;
@@ -260,14 +288,18 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     const page = await context.newPage();
     page.setDefaultTimeout(ctx.timeoutMs);
     await page.addInitScript(() => localStorage.setItem('ShowedGuideKey', 'true'));
+    await page.addInitScript({ content: WATCH_TAP });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown });
     let scripts: string[] = [];
     let tiles = 0;
+    // Pages the list asks the service for while it scrolls.
+    let pagesAsked = 0;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (request.resourceType() === 'script') scripts.push(pathname);
       if (pathname.startsWith('/tiles/')) tiles += 1;
+      if (/(^|&)page=\d/.test(request.postData() ?? '')) pagesAsked += 1;
     });
     await page.goto(road.tiles ? ctx.tilesAppUrl : ctx.appUrl);
     await page.getByTestId('login-page').waitFor();
@@ -278,10 +310,10 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
       await road.before?.(page);
     }
     scripts = [];
-    const started = Date.now();
+    await page.evaluate('window.__tapAt = null');
     await road.open(page);
     await road.content(page).waitFor();
-    const contentMs = Date.now() - started;
+    const contentMs = Date.now() - ((await page.evaluate('window.__tapAt')) as number);
     const fetched = [...scripts];
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -297,9 +329,13 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
       tileRequests: tiles,
     };
     if (road.list) {
-      const frames = [...(await scrollFrames(page, road.list(page)))].sort((a, b) => a - b);
+      pagesAsked = 0;
+      const scrolled = await scrollFrames(page, road.list(page));
+      const frames = [...scrolled.frames].sort((a, b) => a - b);
+      figures.blockingPerPageMs = scrolled.blockingMs / Math.max(1, pagesAsked);
       figures.frameP50Ms = percentile(frames, 50);
       figures.frameP95Ms = percentile(frames, 95);
+      figures.framesOver50Share = frames.filter((f) => f > 50).length / frames.length;
     }
     return figures;
   } finally {

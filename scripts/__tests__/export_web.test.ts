@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { finishShell } from '../export_web';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
@@ -62,5 +65,15 @@ describe('finishShell', () => {
 
   it('leaves a shell with one script as it is', () => {
     expect(finish(exported([ENTRY]))).not.toContain('rel="preload"');
+  });
+
+  it('keeps the progress sign of the splash art hidden for its first second', () => {
+    const shell = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+    const html = finish(shell);
+    expect(html).toMatch(/<div id="boot-splash" [^>]*>\s*<svg id="boot-progress" [^>]*aria-hidden/);
+    const rule = /#boot-progress \{([^}]*)\}/.exec(html)?.[1] ?? '';
+    expect(rule).toMatch(/opacity: 0;/);
+    expect(rule).toMatch(/animation:\s*boot-progress-in 0\.2s 1s forwards,/);
+    expect(html).toMatch(/@keyframes boot-progress-in \{\s*to \{\s*opacity: 1;/);
   });
 });

@@ -121,7 +121,7 @@ const BasemapShapes = memo(function BasemapShapes({
       {paths !== undefined && (
         <>
           {/* Edged in its own colour, so that no seam shows where the region meets the world. */}
-          <Path d={paths.land} fill={LAND} stroke={LAND} {...HAIRLINE} />
+          <Path d={paths.land} testID="map-land" fill={LAND} stroke={LAND} {...HAIRLINE} />
           <Path d={paths.coast} fill="none" stroke={COAST} {...HAIRLINE} />
           <Path d={paths.borders} fill="none" stroke={BORDER} strokeDasharray="4 3" {...HAIRLINE} />
         </>

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   BackHandler,
   Image,
   Platform,
@@ -29,6 +30,8 @@ import { MessageDialogWidget } from '../dialogs/message_dialog_widget';
 import { HiddenTitle } from '../widgets/hidden_title';
 
 const SPLASH_WAIT_MS = 2000;
+/** A splash up for longer than this shows that loading is under way. */
+export const PROGRESS_AFTER_MS = 1000;
 const LOGIN_PAGE = 'LoginPage';
 
 type Load = () => Promise<void>;
@@ -199,7 +202,11 @@ export function SplashPage() {
     <View style={styles.page} testID="splash-page">
       <HiddenTitle title={S.current.title} />
       <SplashArt />
-      {isAskingConsent ? <ConsentDialog onAgree={onAgree} onRefuse={onRefuse} /> : null}
+      {isAskingConsent ? (
+        <ConsentDialog onAgree={onAgree} onRefuse={onRefuse} />
+      ) : (
+        <SplashProgress />
+      )}
     </View>
   );
 }
@@ -224,6 +231,34 @@ function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: (
     </View>
   );
 }
+
+/**
+ * A quiet spinner once the splash has been up for a second, where the shell's own stood. On the
+ * web the shell's splash came first, so the time counts from the page's start.
+ */
+function SplashProgress() {
+  const [since] = useState(() => (Platform.OS === 'web' ? 0 : performance.now()));
+  const [shown, setShown] = useState(() => performance.now() - since >= PROGRESS_AFTER_MS);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), PROGRESS_AFTER_MS - (performance.now() - since));
+    return () => clearTimeout(timer);
+  }, [shown, since]);
+  if (!shown) return null;
+  return (
+    <View style={styles.progress} pointerEvents="none">
+      <ActivityIndicator
+        size="small"
+        // White on the wave of the one picture; the Android pieces stand on white.
+        color={Platform.OS === 'android' ? PROGRESS_ON_WHITE : '#FFFFFF'}
+        accessibilityLabel="加载中"
+        testID="splash-progress"
+      />
+    </View>
+  );
+}
+
+const PROGRESS_ON_WHITE = '#5BB0FF';
 
 interface ArtPiece {
   source: ImageSourcePropType;
@@ -270,10 +305,11 @@ const androidArt = (): readonly ArtPiece[] => [
 /** Six pieces on white on Android; elsewhere the one picture that `App.init` loaded. */
 function SplashArt() {
   const source = Platform.OS === 'android' ? undefined : App.splashImageData;
-  // The shell's art stays until this one is drawn over it.
+  // The shell's art stays until this one is drawn, or the splash is left before it could be.
   useEffect(() => {
     if (source === undefined) BootSplash.hide();
   }, [source]);
+  useEffect(() => BootSplash.hide, []);
   if (Platform.OS !== 'android') {
     return source === undefined ? null : (
       <Image
@@ -312,6 +348,8 @@ const styles = StyleSheet.create({
   },
   // Sized outright: on the web a picture otherwise keeps the size of its file.
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  // Above the Android art's lowest pieces; the shell's sign stands at the same place.
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',

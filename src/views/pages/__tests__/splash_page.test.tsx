@@ -299,6 +299,25 @@ describe('SplashPage normal start', () => {
   });
 });
 
+describe('SplashPage progress sign', () => {
+  it('shows once the splash has been up for a second', async () => {
+    arrange({ login: false });
+    await start();
+    await advance(990);
+    expect(screen.queryByTestId('splash-progress')).toBeNull();
+    await advance(10);
+    expect(screen.getByTestId('splash-progress')).toBeTruthy();
+  });
+
+  it('stays away while the consent dialog asks', async () => {
+    arrange({ os: 'android', privacy: false });
+    await start();
+    await advance(5000);
+    expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
+    expect(screen.queryByTestId('splash-progress')).toBeNull();
+  });
+});
+
 describe('SplashPage consent on Android', () => {
   let back: ReturnType<typeof captureBackKey>;
 
