@@ -30,10 +30,12 @@ interface Options {
   rules: Record<string, string>;
   /** Overlays the app lays over content on purpose, by test id. */
   deliberateOverlays: readonly string[];
+  /** Charts, whose markers may overlap, by test id. */
+  chartViews: readonly string[];
 }
 
 /** Runs in the page: installs `window.__layout`. */
-function layoutWatcher({ rules, deliberateOverlays }: Options): void {
+function layoutWatcher({ rules, deliberateOverlays, chartViews }: Options): void {
   const TOLERANCE = 1.5;
   const CONTROLS = [
     'button',
@@ -111,6 +113,16 @@ function layoutWatcher({ rules, deliberateOverlays }: Options): void {
     return { scrolled, clip };
   };
 
+  const scrollerOf = (el: Element): Element | null => {
+    for (let at = el.parentElement; at !== null && at !== document.body; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (/auto|scroll/.test(style.overflowY) && at.scrollHeight > at.clientHeight + 1) return at;
+    }
+    return null;
+  };
+  const canScroll = (el: Element) =>
+    el.scrollTop > 1 || el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+
   const describe = (el: Element): string => {
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     const name =
@@ -119,8 +131,10 @@ function layoutWatcher({ rules, deliberateOverlays }: Options): void {
     return `${role} "${name}"${id ? ` in [${id}]` : ''}`;
   };
 
+  const charts = chartViews.map((id) => `[data-testid="${id}"]`).join(',');
   const pageOf = (el: Element) => el.closest('[data-testid$="-page"]');
-  const deliberate = (el: Element) =>
+  /** The overlay the app lays over content on purpose that `el` is part of, if any. */
+  const overlayOf = (el: Element) =>
     el.closest(
       [
         ...deliberateOverlays.map((id) => `[data-testid="${id}"]`),
@@ -129,7 +143,8 @@ function layoutWatcher({ rules, deliberateOverlays }: Options): void {
         '[role=menu]',
         '[aria-modal="true"]',
       ].join(','),
-    ) !== null;
+    );
+  const deliberate = (el: Element) => overlayOf(el) !== null;
 
   const texts = function* (): Generator<{ el: Element; box: Box }> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -190,7 +205,19 @@ function layoutWatcher({ rules, deliberateOverlays }: Options): void {
       const below = pageOf(control);
       const over = pageOf(hit);
       if (below !== null && over !== null && below !== over && !below.contains(over)) continue;
-      if (deliberate(hit) && !deliberate(control)) continue;
+      const overlay = overlayOf(hit);
+      if (overlay !== null && !overlay.contains(control)) continue;
+      // A widget may take its controls' touches on a surface of its own (a slider's track).
+      const widget = control.closest('[data-testid]:not([data-testid$="-page"])');
+      if (widget !== null && widget === hit.closest('[data-testid]:not([data-testid$="-page"])')) {
+        continue;
+      }
+      // What scrolls under a bar comes out from under it as the user scrolls on.
+      const scroller = scrollerOf(control);
+      if (scroller !== null && !scroller.contains(hit) && canScroll(scroller)) continue;
+      // A chart's markers and buttons lie where their places are, under its cards and one
+      // another; a card over most of the chart is the content check's to find.
+      if (control.closest(charts) !== null) continue;
       add('layout-control-covered', control, `covered at (${x}, ${y}) by ${describe(hit)}`);
     }
 
@@ -270,18 +297,30 @@ function layoutWatcher({ rules, deliberateOverlays }: Options): void {
 /** Overlays the app lays over a page's content on purpose. */
 const DELIBERATE_OVERLAYS = [
   'toast-overlay',
+  'toast-success-icon',
+  // The upgrade offer stands over the whole app.
+  'upgrade-barrier',
   // The market filters' panels drop over the list, the add buttons float over it.
   'ship-filter',
   'cargo-filter',
   'filter-dim',
   'publish-cargo-add',
   'publish-ship-add',
+  // A place search lists its matches over the results while a word is typed.
+  'cargo-search-suggestions',
+  'ship-search-suggestions',
+  // The chart's search lists its matches and history under the field.
+  'map-search-results',
+  'map-search-history',
 ];
+
+const CHART_VIEWS = ['map-view', 'route-map-view'];
 
 /** Installs the layout checks in every page of `context`; axe.ts runs them on each screen. */
 export async function checkLayout(context: BrowserContext): Promise<void> {
   await context.addInitScript(layoutWatcher, {
     rules: LAYOUT_RULES,
     deliberateOverlays: DELIBERATE_OVERLAYS,
+    chartViews: CHART_VIEWS,
   });
 }
