@@ -160,13 +160,18 @@ function layoutWatcher({ rules, deliberateOverlays, chartViews }: Options): void
     }
   };
 
-  const cutShort = (el: Element): boolean => {
+  /**
+   * How the app shortens the text on purpose: to lines it clamps (their ends are hidden), to a
+   * line it ends with an ellipsis (its width is hidden, its height must still fit), or not.
+   */
+  const shortening = (el: Element): 'lines' | 'line' | 'none' => {
     for (let at: Element | null = el; at !== null; at = at.parentElement) {
       const style = getComputedStyle(at);
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return true;
+      if (style.webkitLineClamp !== 'none') return 'lines';
+      if (style.textOverflow === 'ellipsis') return 'line';
       if (at.matches(CONTROLS) || at.getAttribute('data-testid') !== null) break;
     }
-    return false;
+    return 'none';
   };
 
   const findings = (): LayoutFinding[] => {
@@ -223,7 +228,8 @@ function layoutWatcher({ rules, deliberateOverlays, chartViews }: Options): void
 
     // Text: within its own box, the control it labels and what clips it.
     for (const { el, box } of texts()) {
-      if (empty(box) || hidden(el) || cutShort(el)) continue;
+      const shortened = shortening(el);
+      if (empty(box) || hidden(el) || shortened === 'lines') continue;
       const own = boxOf(el.getBoundingClientRect());
       // Screen-reader-only text sits in a box of a pixel.
       if (own.right - own.left <= 1 || own.bottom - own.top <= 1) continue;
@@ -239,7 +245,11 @@ function layoutWatcher({ rules, deliberateOverlays, chartViews }: Options): void
         ...(control ? [boxOf(control.getBoundingClientRect())] : []),
       ];
       const scrolledBox = meet(box, scrolled);
-      const outOf = bounds.find((bound) => !inside(scrolledBox, bound));
+      const fits = (bound: Box) =>
+        shortened === 'line'
+          ? inside({ ...scrolledBox, left: bound.left, right: bound.right }, bound)
+          : inside(scrolledBox, bound);
+      const outOf = bounds.find((bound) => !fits(bound));
       if (outOf !== undefined) add(rule, el, `text ${px(scrolledBox)} beyond ${px(outOf)}`);
     }
 
