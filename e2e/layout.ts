@@ -328,6 +328,8 @@ const CHART_VIEWS = ['map-view', 'route-map-view'];
 
 /** Installs the layout checks in every page of `context`; axe.ts runs them on each screen. */
 export async function checkLayout(context: BrowserContext): Promise<void> {
+  // The test runner's compiler names the functions of the watcher with a helper of its own.
+  await context.addInitScript({ content: 'window.__name ??= (f) => f;' });
   await context.addInitScript(layoutWatcher, {
     rules: LAYOUT_RULES,
     deliberateOverlays: DELIBERATE_OVERLAYS,

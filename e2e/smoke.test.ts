@@ -165,3 +165,53 @@ for (const window of windows) {
       window,
     ));
 }
+
+/** What a contract needs beyond the profile's prefill, by field. */
+const CONTRACT_FIELDS: readonly (readonly [string, string])[] = [
+  ['甲方联系人', '王建国'],
+  ['甲方联系方式', '13800000001'],
+  ['承运人(乙方)', '芜湖长江船务有限公司'],
+  ['乙方联系人', '李海涛'],
+  ['乙方联系方式', '13800000002'],
+  ['船名', '苏宁航1688'],
+  ['配载吨位', '2800'],
+  ['运价', '45'],
+  ['装港天数', '2'],
+  ['超期每天费率', '3000'],
+];
+
+test('the contract form and the signature page fit a phone turned sideways', () => {
+  const window = windows.find((w) => w.name === 'landscape')!;
+  return withPage(
+    stack(),
+    'smoke-landscape-signature',
+    async (page) => {
+      await passGuide(page, stack().appUrl);
+      await signIn(page, '13800000001', SEED_PASSWORD);
+      await press(tab(page, '发货'), window);
+      await press(page.getByTestId('published-cargo').first().getByRole('button').first(), window);
+      const detail = page.getByTestId('cargo-detail-page');
+      await press(detail.getByText('生成合同', { exact: true }), window);
+      const form = page.getByTestId('edit-contract-form');
+      await form.waitFor();
+      for (const [label, value] of CONTRACT_FIELDS) {
+        await form.getByLabel(label, { exact: true }).fill(value);
+      }
+      await press(form.getByRole('checkbox').first(), window);
+      await press(form.getByText('生成合同', { exact: true }), window);
+      const signature = page.getByTestId('contract-sign-page');
+      await signature.getByText('请在此处签名', { exact: true }).waitFor();
+      await shot(page, signature, window, 'signature');
+      for (const label of ['重新编辑', '确定生成合同']) {
+        const button = signature.getByText(label, { exact: true });
+        const fits = await button.evaluate((text) => {
+          const box = text.getBoundingClientRect();
+          const frame = text.closest('button, [role=button]')!.getBoundingClientRect();
+          return box.left >= frame.left && box.right <= frame.right && box.bottom <= frame.bottom;
+        });
+        assert.ok(fits, `"${label}" stays inside its button`);
+      }
+    },
+    window,
+  );
+});
