@@ -112,12 +112,20 @@ function carouselHeight(): number {
   return Math.min(DimenUtil.font_250, ScreenUtil.setHeight(500));
 }
 
+// At least this much of the carousel's foot lies under the panel, as on a 390 × 844 phone.
+const MIN_OVERLAP = 20;
+
 /**
  * The panel's top, over the carousel's lower part. It is a height of the screen, the carousel's
- * one of its width: a short, wide window would have the panel cover most of the carousel.
+ * one of its width: a short, wide window would have the panel cover most of the carousel, a
+ * tall, narrow one would leave a gap between them.
  */
 function panelTop(): number {
-  return Math.max(DimenUtil.height_190, carouselHeight() * MIN_SHOWN_COVER);
+  const carousel = carouselHeight();
+  return Math.min(
+    Math.max(DimenUtil.height_190, carousel * MIN_SHOWN_COVER),
+    carousel - MIN_OVERLAP,
+  );
 }
 
 /** Tab "服务": the service's covers, the four information entries and the news. */
