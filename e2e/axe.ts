@@ -88,17 +88,22 @@ function watcher({ touchTargetPx }: { touchTargetPx: number }): void {
         resultTypes: ['violations'],
         rules: { 'target-size': { enabled: touch } },
       });
+      // The layout checks (layout.ts), where the context has them, look at the same screen.
+      const layout = (await window.__layout?.check()) ?? [];
       return {
         screen,
-        findings: results.violations.flatMap((violation) =>
-          violation.nodes.map((node) => ({
-            rule: violation.id,
-            help: violation.help,
-            screen,
-            target: node.target.join(' '),
-            html: node.html.slice(0, 160),
-          })),
-        ),
+        findings: [
+          ...results.violations.flatMap((violation) =>
+            violation.nodes.map((node) => ({
+              rule: violation.id,
+              help: violation.help,
+              screen,
+              target: node.target.join(' '),
+              html: node.html.slice(0, 160),
+            })),
+          ),
+          ...layout.map((finding) => ({ ...finding, screen })),
+        ],
       };
     },
   };
@@ -218,8 +223,12 @@ export async function checkEveryScreen(context: BrowserContext): Promise<void> {
     const failing = findings.filter((f) => !COUNTED_ONLY.has(f.rule));
     const contrast = findings.length - failing.length;
     if (contrast > 0) console.log(`axe: ${contrast} colour-contrast findings (not failing)`);
-    if (failing.length > 0) {
-      throw new Error(`axe found accessibility faults:\n${formatFindings(failing)}`);
-    }
+    const layout = failing.filter((f) => f.rule.startsWith('layout-'));
+    const a11y = failing.filter((f) => !f.rule.startsWith('layout-'));
+    const faults = [
+      ...(a11y.length > 0 ? [`axe found accessibility faults:\n${formatFindings(a11y)}`] : []),
+      ...(layout.length > 0 ? [`layout faults:\n${formatFindings(layout)}`] : []),
+    ];
+    if (faults.length > 0) throw new Error(faults.join('\n'));
   };
 }

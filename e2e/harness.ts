@@ -21,6 +21,7 @@ import {
 import { parseMoment } from '../dev-service/dev_clock';
 import { startDevService, type DevService } from '../dev-service/server';
 import { checkEveryScreen } from './axe';
+import { checkLayout } from './layout';
 
 // The port the web export was built for (`npm run export:e2e` reads the same variable).
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8790);
@@ -41,9 +42,12 @@ export interface Profile {
   context: BrowserContextOptions;
 }
 
-/** Today's small desktop window, and a phone's browser: touch, mobile viewport, scale 3. */
+/**
+ * A desktop browser's window, in which the app stands in a phone-width column, and a phone's
+ * browser: touch, mobile viewport, scale 3.
+ */
 export const profiles: readonly Profile[] = [
-  { name: 'desktop', context: { viewport: { width: 375, height: 667 } } },
+  { name: 'desktop', context: { viewport: { width: 1280, height: 800 } } },
   {
     name: 'phone',
     context: {
@@ -215,6 +219,7 @@ export async function startStack(dist = DIST): Promise<Stack> {
     await routeService(context, servicePort);
     await routeTiles(context, serviceUrl);
     await checkEveryScreen(context);
+    await checkLayout(context);
     return context;
   };
   const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;

@@ -152,14 +152,20 @@ export function toast(page: Page, text: string): Locator {
   return page.getByTestId('toast-overlay').getByText(text);
 }
 
+/** The left edge of the column the app is laid out in (0 where it fills the window). */
+export function columnLeft(page: Page): Promise<number> {
+  return page.evaluate(() => document.body.getBoundingClientRect().left);
+}
+
 /**
- * Waits until `scope`'s page has ended its push transition (its left edge at 0): the stack takes
- * no pointer input while a page slides in.
+ * Waits until `scope`'s page has ended its push transition (its left edge at the column's): the
+ * stack takes no pointer input while a page slides in.
  */
 export async function settled(page: Page, scope: Locator): Promise<void> {
+  const left = await columnLeft(page);
   for (let tries = 0; tries < 60; tries += 1) {
     const box = await scope.boundingBox();
-    if (box !== null && Math.abs(box.x) < 0.5) return;
+    if (box !== null && Math.abs(box.x - left) < 0.5) return;
     await page.waitForTimeout(50);
   }
 }

@@ -63,9 +63,11 @@ forEachProfile(
     assert.equal(await splash.getAttribute('aria-label'), 'Quenby');
     assert.equal(await page.locator('#root').innerHTML(), '');
 
+    // The art fills the app's column, which on a phone is the screen.
     const box = await splash.boundingBox();
-    const view = page.viewportSize()!;
-    assert.deepEqual(box, { x: 0, y: 0, width: view.width, height: view.height });
+    const column = await columnBox(page);
+    assert.deepEqual(box, column);
+    assert.equal(column.height, page.viewportSize()!.height);
     const art = await splash.evaluate((element) => getComputedStyle(element).backgroundImage);
     assert.match(art, /^url\("data:image\/png;base64,/, 'the art is inline in the shell');
 
@@ -174,13 +176,23 @@ forEachProfile(
   },
 );
 
-/** How the app's root sits in the visible screen. */
+/** The column the page shell lays the app out in. */
+function columnBox(page: Page) {
+  return page.evaluate(() => {
+    const { x, y, width, height } = document.body.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** How the app's root sits in the visible screen and the column. */
 async function rootFit(page: Page) {
   return page.evaluate(() => {
     const root = document.getElementById('root')!.getBoundingClientRect();
+    const column = document.body.getBoundingClientRect();
     const view = window.visualViewport!;
     return {
       root: { x: root.x, y: root.y, width: root.width, height: root.height },
+      column: { x: column.x, width: column.width },
       screen: { width: view.width, height: view.height },
       scroll: {
         width: document.documentElement.scrollWidth,
@@ -193,11 +205,14 @@ async function rootFit(page: Page) {
 async function assertFillsScreen(page: Page, when: string): Promise<void> {
   // A transition may still be settling.
   await page.waitForTimeout(600);
-  const { root, screen, scroll } = await rootFit(page);
+  const { root, column, screen, scroll } = await rootFit(page);
+  // Upright, a phone's screen is the column; turned sideways it is wider than one.
+  if (screen.width < screen.height) assert.equal(column.width, screen.width, when);
+  else assert.ok(column.width < screen.width, `a column ${when}`);
   assert.deepEqual(
     root,
-    { x: 0, y: 0, width: screen.width, height: screen.height },
-    `the root fills the screen ${when}`,
+    { x: column.x, y: 0, width: column.width, height: screen.height },
+    `the root fills the column, full height, ${when}`,
   );
   assert.ok(scroll.height <= screen.height + 1, `nothing scrolls below the screen ${when}`);
 }
@@ -210,7 +225,7 @@ async function assertOnScreen(page: Page, what: Locator, name: string): Promise<
   assert.ok(box.y >= 0 && box.y + box.height <= view.height + 1, `${name} is on screen`);
 }
 
-test('on a phone the app fills exactly the visible screen through transitions, turns and reloads', async () => {
+test('on a phone the app fills the screen upright and a full-height column sideways, through transitions, turns and reloads', async () => {
   await withPhone('phone-fit', async (page) => {
     await page.goto(stack().appUrl);
     await page.getByTestId('guide-page').waitFor();

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { AppWindow } from './app_window';
 
 /** Logical size of the window and the text scale the app renders with. */
 export interface ScreenMetrics {
@@ -27,7 +27,7 @@ export class ScreenUtil {
     instance.allowFontScaling = false;
     ScreenUtil._instance = instance;
 
-    const { width, height } = metrics ?? Dimensions.get('window');
+    const { width, height } = metrics ?? AppWindow.size();
     ScreenUtil._screenWidth = width;
     ScreenUtil._screenHeight = height;
     ScreenUtil._textScaleFactor = metrics?.textScaleFactor ?? 1;

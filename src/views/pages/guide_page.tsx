@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import {
 import { App } from '../../app';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
+import { useAppWindow } from '../../utils/app_window';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { HiddenTitle } from '../widgets/hidden_title';
 import { touchArea } from '../widgets/touch_area';
@@ -48,7 +48,7 @@ function openApp(): void {
 
 /** The first-run guide: three pictures to swipe through, the last one leads to sign-in. */
 export function GuidePage() {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const pageWidth = size.width;
   const [index, setIndex] = useState(0);

@@ -4,6 +4,7 @@ import { Role } from '../../common/enums';
 import { DimenUtil } from '../../res/dimens';
 import { NavigatorUtils, usePageArgs } from '../../utils/navigator_utils';
 import { AppIcon } from '../widgets/app_icon';
+import { HiddenTitle } from '../widgets/hidden_title';
 
 export interface HinderFactorPageArgs {
   role: Role;
@@ -58,6 +59,9 @@ export function HinderFactorPage() {
 
   return (
     <View style={styles.dim} testID="hinder-factor-page">
+      <HiddenTitle
+        title={args?.role === Role.shipowner ? '妨碍您找货的因素' : '妨碍您找船的因素'}
+      />
       <View style={styles.card}>
         <View style={styles.closeRow}>
           <Pressable

@@ -39,6 +39,7 @@ import { GradientButton } from '../widgets/gradient_button';
 import { GradientText } from '../widgets/gradient_text';
 import { SendCodeButton } from '../widgets/send_code_button';
 import { TextLink } from '../widgets/text_link';
+import { MIN_TOUCH_SIZE } from '../widgets/touch_area';
 import { UserPact } from '../widgets/user_pact';
 
 const WE_CHAT_SCOPE = 'snsapi_userinfo';
@@ -534,6 +535,7 @@ const styles = StyleSheet.create({
   // room below for the agreement line's own.
   register: {
     alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
     paddingTop: 14,
     marginTop: -14,
     paddingBottom: 12,

@@ -6,7 +6,6 @@ import {
   Image,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type ViewStyle,
@@ -18,6 +17,7 @@ import { Settings, weChatUniversalLink } from '../../common/settings';
 import { HttpApi } from '../../http/http_api';
 import { loadMarkerIcon } from '../../platform/map/marker_icon';
 import { weChat } from '../../platform/wechat';
+import { useAppWindow } from '../../utils/app_window';
 import { LogUtils } from '../../utils/log_utils';
 import { NavigatorUtils, type PageRef } from '../../utils/navigator_utils';
 import { initJPushState } from '../../utils/push_utils';
@@ -142,7 +142,7 @@ function wait(ms: number): Promise<void> {
 
 /** First screen of every start: consent, the start-up loads, then the first real screen. */
 export function SplashPage() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   // Every later size of the app is computed from the screen measured here.
   ScreenUtil.init({ width, height });
 

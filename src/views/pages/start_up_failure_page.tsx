@@ -6,11 +6,14 @@ interface Props {
   onRetry: () => void;
 }
 
+// The page's top-level heading; the type of `Text` has no place for its level.
+const TOP_HEADING = { 'aria-level': 1 };
+
 /** Shown in place of the app when it could not start; sizes are fixed, as nothing is set up. */
 export function StartUpFailurePage({ reason, onRetry }: Props) {
   return (
     <View style={styles.page} role="main" testID="start-up-failure-page">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...TOP_HEADING}>
         应用启动失败
       </Text>
       <Text style={styles.hint}>请检查网络和存储空间后重试</Text>

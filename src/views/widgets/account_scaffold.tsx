@@ -18,7 +18,7 @@ interface Props {
 
 /**
  * The frame of the account pages without an app bar: the decorated backdrop, the scrolling form
- * and the company footer.
+ * and the company footer, at the foot of the screen or, where the form leaves no room, below it.
  */
 export function AccountScaffold({ top, title, children, testID }: Props) {
   const insets = useSafeAreaInsets();
@@ -32,13 +32,16 @@ export function AccountScaffold({ top, title, children, testID }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         {children}
+        <Text
+          style={[
+            styles.footer,
+            { paddingBottom: insets.bottom + 10, fontSize: DimenUtil.font_20 },
+          ]}
+          numberOfLines={1}
+        >
+          {Settings.companyName}
+        </Text>
       </ScrollView>
-      <Text
-        style={[styles.footer, { bottom: insets.bottom + 10, fontSize: DimenUtil.font_20 }]}
-        numberOfLines={1}
-      >
-        {Settings.companyName}
-      </Text>
     </View>
   );
 }
@@ -49,13 +52,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   content: {
+    flexGrow: 1,
     paddingHorizontal: 30,
-    paddingBottom: 60,
   },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
+    marginTop: 'auto',
+    paddingTop: 30,
     textAlign: 'center',
     color: '#9E9E9E',
   },

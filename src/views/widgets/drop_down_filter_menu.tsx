@@ -46,6 +46,13 @@ export function DropDownFilterMenu({
 }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   const [heights, setHeights] = useState<Record<number, number>>({});
+  // The panel stays drawn while it folds up, and is hidden once it has.
+  const [folded, setFolded] = useState(!isOpen);
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setFolded(false);
+  }
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -54,7 +61,9 @@ export function DropDownFilterMenu({
       easing: Easing.out(Easing.quad),
       // Heights cannot run on the native driver.
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !isOpen) setFolded(true);
+    });
   }, [isOpen, progress]);
 
   const measured = heights[currentIndex] ?? 0;
@@ -82,7 +91,7 @@ export function DropDownFilterMenu({
             key={index}
             onLayout={onPanelLayout(index)}
             // Every panel stays mounted; only the current one takes room and taps.
-            style={[styles.panel, index !== currentIndex && styles.hidden]}
+            style={[styles.panel, (index !== currentIndex || folded) && styles.hidden]}
             pointerEvents={index === currentIndex && isOpen ? 'auto' : 'none'}
             accessibilityElementsHidden={index !== currentIndex || !isOpen}
             importantForAccessibility={

@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   },
   drop: {
     minHeight: 44,
+    minWidth: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

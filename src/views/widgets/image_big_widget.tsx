@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppWindow } from '../../utils/app_window';
 import { NavigatorUtils, usePageArgs } from '../../utils/navigator_utils';
 
 const EMPTY = require('../../../assets/images/empty.png');
@@ -37,7 +38,7 @@ export function ImageBigWidget() {
   const args = usePageArgs<ImageBigWidgetArgs | undefined>();
   const url = args?.url ?? '';
   const asset = args?.asset ?? EMPTY;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppWindow();
   const [loaded, setLoaded] = useState<Size | null>(null);
 
   const natural = url === '' ? assetSize(asset) : (loaded ?? assetSize(EMPTY));

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { MIN_TOUCH_SIZE } from './touch_area';
 import { WheelPicker } from './wheel_picker';
 
 export interface PickerColumn {
@@ -74,6 +75,8 @@ const styles = StyleSheet.create({
   // back outside it.
   button: {
     alignSelf: 'stretch',
+    minWidth: MIN_TOUCH_SIZE,
+    alignItems: 'center',
     marginBottom: -StyleSheet.hairlineWidth,
     justifyContent: 'center',
     paddingHorizontal: 6,

@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { useAppWindow } from '../../utils/app_window';
 import { AppIcon } from './app_icon';
 import { BottomSheet } from './bottom_sheet';
 
@@ -103,7 +96,7 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
   // Only the answer to the latest question counts: a slow answer for an earlier pick is dropped.
   const ticket = useRef(0);
   const mounted = useRef(true);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
 
   const ask = (level: number, question: () => Promise<readonly PickerItem[]>) => {
     const mine = ++ticket.current;

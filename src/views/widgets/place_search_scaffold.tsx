@@ -17,6 +17,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils';
 import type { PlaceSearchViewModel } from '../../view_models/base/place_search_view_model';
 import { useListen } from '../../view_models/base/use_view_model';
 import { AppIcon } from './app_icon';
+import { HiddenTitle } from './hidden_title';
 import { HistoryChips } from './history_chips';
 import { PagedRefreshList } from './paged_refresh_list';
 import { SuggestionOverlay } from './suggestion_overlay';
@@ -29,6 +30,8 @@ interface Props<T extends IdRecord> {
   hint: string;
   /** The field's name for screen readers. */
   fieldLabel: string;
+  /** The page's name for screen readers, e.g. "搜索货源". */
+  title: string;
   /** The page's test id; its parts carry `partsTestID` followed by "-field", "-history", … */
   testID: string;
   partsTestID: string;
@@ -54,6 +57,7 @@ export function PlaceSearchScaffold<T extends IdRecord>({
   renderItem,
   hint,
   fieldLabel,
+  title,
   testID,
   partsTestID,
   listContentStyle,
@@ -74,6 +78,7 @@ export function PlaceSearchScaffold<T extends IdRecord>({
 
   return (
     <View style={styles.page} testID={testID}>
+      <HiddenTitle title={title} />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={() => NavigatorUtils.safePop()}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sailStatusText } from '../../common/enums';
 import type { ShipSailInfoModel } from '../../models/ship_sail_info_model';
@@ -74,7 +74,8 @@ export function ShipSailInfoCard({ info, mmsi, followed, onFollow, footer, testI
           </View>
         </Pressable>
       </View>
-      <View style={styles.rows}>
+      {/* A card held lower than its rows, in a short window, scrolls them. */}
+      <ScrollView style={styles.rowsBox} contentContainerStyle={styles.rows} tabIndex={0}>
         {rows.map(([leftLabel, leftValue, rightLabel, rightValue]) => (
           <View key={leftLabel} style={styles.row}>
             <Text style={[styles.cell, font]}>
@@ -87,7 +88,7 @@ export function ShipSailInfoCard({ info, mmsi, followed, onFollow, footer, testI
             </Text>
           </View>
         ))}
-      </View>
+      </ScrollView>
       <View style={styles.line} />
       {footer}
     </View>
@@ -110,6 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     boxShadow: '0px 0px 10px 0px #9E9E9E',
     overflow: 'hidden',
+    flexShrink: 1,
   },
   // The follow button's touch area makes the gaps above and below the header.
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   followText: { color: BLUE, fontWeight: 'bold' },
+  rowsBox: { flexGrow: 0, flexShrink: 1 },
   rows: { paddingHorizontal: 10, gap: 5 },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },

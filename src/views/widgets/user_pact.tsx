@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils';
 import type { WebViewPageArgs } from '../pages/web_view_page';
 import { RadioMark } from './radio_mark';
 import { TextLink } from './text_link';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 const LINK_BLUE = '#4BA5FF';
 
@@ -71,12 +72,14 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   tick: {
+    minWidth: MIN_TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // Full touch targets around the 18-high line, in place. The line sits close under the control
+  // Full touch targets around the 18-high line (less on a small phone), in place. The line sits close under the control
   // above it, so most of the growth goes downwards, where the form ends.
   touch: {
+    minHeight: MIN_TOUCH_SIZE,
     paddingTop: 8,
     marginTop: -8,
     paddingBottom: 18,

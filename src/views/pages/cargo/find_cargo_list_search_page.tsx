@@ -14,6 +14,7 @@ export function FindCargoListSearchPage() {
       vm={vm}
       renderItem={renderCargo}
       hint="请输入始发地"
+      title="搜索货源"
       fieldLabel="始发地"
       testID="find-cargo-search-page"
       partsTestID="cargo-search"

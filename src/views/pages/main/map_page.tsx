@@ -26,6 +26,7 @@ import { ShipSailInfoViewModel } from '../../../view_models/ship_sail_info_view_
 import { AppIcon } from '../../widgets/app_icon';
 import { AppMapView } from '../../widgets/app_map_view';
 import { GradientWidget } from '../../widgets/gradient_widget';
+import { HiddenTitle } from '../../widgets/hidden_title';
 import { keepFocusProps } from '../../widgets/keep_focus';
 import { followShip, ShipSailInfoCard, ShipTrackLink } from '../../widgets/ship_sail_info_card';
 import type { ShipRoutePageArgs } from '../ship/ship_route_page';
@@ -149,6 +150,7 @@ export function MapPage() {
 
   return (
     <View style={styles.page} testID="map-page">
+      <HiddenTitle title="海图" />
       <MapArea
         state={state}
         onMapCreated={(controller) => mapCreated(state, controller)}
@@ -439,7 +441,8 @@ const styles = StyleSheet.create({
   shipRow: { minHeight: 44, paddingVertical: 5, justifyContent: 'center' },
   shipRowText: { color: '#333333' },
   pressed: { backgroundColor: '#F5F5F5' },
-  cardSlot: { position: 'absolute', left: 10, right: 10, bottom: 40 },
+  // Never more than half the chart, however short the window.
+  cardSlot: { position: 'absolute', left: 10, right: 10, bottom: 40, maxHeight: '45%' },
   // The 30 × 30 box sits 10 from the left and 20 from the bottom.
   rulerTouch: {
     position: 'absolute',

@@ -33,6 +33,7 @@ import type { CargoSharePageArgs } from '../cargo/cargo_share_page';
 import type { PublishCargoPageArgs } from '../cargo/publish_cargo_page';
 import type { ShipRecommendPageArgs } from '../ship/ship_recommend_page';
 import type { ShipRoutePageArgs } from '../ship/ship_route_page';
+import { MIN_TOUCH_SIZE } from '../../widgets/touch_area';
 
 const BLUE = '#4BA5FF';
 const GREY = '#9E9E9E';
@@ -560,6 +561,7 @@ const styles = StyleSheet.create({
   // A full touch target high, up to the card's edge and over the top of the goods row (whose taps
   // open the same details); margins take the padding back, so the row stays where it was.
   routeRow: {
+    minHeight: MIN_TOUCH_SIZE,
     paddingTop: 12,
     marginTop: -12,
     paddingBottom: 8,

@@ -6,9 +6,11 @@ import type { CarouseList } from '../../../models/carouse_list';
 import { DimenUtil } from '../../../res/dimens';
 import { ImageUtil } from '../../../utils/image_util';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { ScreenUtil } from '../../../utils/screen_util';
 import { useListen, useOwnedViewModel } from '../../../view_models/base/use_view_model';
 import { ServiceViewModel } from '../../../view_models/service_view_model';
 import { Carousel } from '../../widgets/carousel';
+import { HiddenTitle } from '../../widgets/hidden_title';
 import { NewsList } from '../../widgets/news_list';
 import type { PriceListPageArgs } from '../service/price_list_page';
 
@@ -52,7 +54,7 @@ function Cover({ item }: { item: CarouseList }) {
 function ServiceCarousel({ vm }: { vm: ServiceViewModel }) {
   useListen(vm);
   return (
-    <View style={[styles.carouselBox, { height: DimenUtil.font_250 }]}>
+    <View style={[styles.carouselBox, { height: carouselHeight() }]}>
       <Carousel
         key={vm.getVersion()}
         items={vm.carouseList}
@@ -102,6 +104,30 @@ function NewsArea({ vm }: { vm: ServiceViewModel }) {
   return <NewsList vm={vm} onRefresh={refresh} onLoadMore={loadMore} testID="news-list" />;
 }
 
+// As much of the carousel as a 375 × 667 phone shows above the panel.
+const MIN_SHOWN_COVER = 190 / 250;
+
+/** The carousel's height: a width, but in a short, wide window no more than the design's share. */
+function carouselHeight(): number {
+  return Math.min(DimenUtil.font_250, ScreenUtil.setHeight(500));
+}
+
+// At least this much of the carousel's foot lies under the panel, as on a 390 × 844 phone.
+const MIN_OVERLAP = 20;
+
+/**
+ * The panel's top, over the carousel's lower part. It is a height of the screen, the carousel's
+ * one of its width: a short, wide window would have the panel cover most of the carousel, a
+ * tall, narrow one would leave a gap between them.
+ */
+function panelTop(): number {
+  const carousel = carouselHeight();
+  return Math.min(
+    Math.max(DimenUtil.height_190, carousel * MIN_SHOWN_COVER),
+    carousel - MIN_OVERLAP,
+  );
+}
+
 /** Tab "服务": the service's covers, the four information entries and the news. */
 export function ServicePage() {
   const vm = useOwnedViewModel(() => {
@@ -111,8 +137,9 @@ export function ServicePage() {
   });
   return (
     <View style={styles.page} testID="service-page">
+      <HiddenTitle title="服务" />
       <ServiceCarousel vm={vm} />
-      <View style={[styles.panel, { top: DimenUtil.height_190 }]}>
+      <View style={[styles.panel, { top: panelTop() }]}>
         <Entries />
         <View style={styles.gap} />
         <View style={styles.fill}>

@@ -16,6 +16,7 @@ export function FindShipListSearchPage() {
       vm={vm}
       renderItem={renderShip}
       hint="请输入空载地"
+      title="搜索空船"
       fieldLabel="空载地"
       testID="find-ship-search-page"
       partsTestID="ship-search"
