@@ -59,6 +59,11 @@ export const AccessibilityUtils = {
     return () => undefined;
   },
 
+  /** Keeps Tab and Shift+Tab going round the controls inside `node` (browser keyboards). */
+  trapTab(_node: unknown): () => void {
+    return () => undefined;
+  },
+
   /**
    * Props of a drawing that only decorates: native screen readers skip a view that is not
    * accessible; the browser needs it hidden outright.

@@ -71,6 +71,32 @@ export const AccessibilityUtils = {
     return () => document.removeEventListener('keydown', onKey);
   },
 
+  trapTab(node: unknown): () => void {
+    const onKey = (event: KeyboardEvent) => {
+      const el = element(node);
+      if (event.key !== 'Tab' || event.defaultPrevented || el === null) return;
+      const controls = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown);
+      if (controls.length === 0) return;
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const active = document.activeElement;
+      const inside = active !== null && el.contains(active);
+      // From either end, or from outside the layer, Tab comes round to the other end.
+      const next = event.shiftKey
+        ? !inside || active === first || active === el
+          ? last
+          : null
+        : !inside || active === last
+          ? first
+          : null;
+      if (next === null) return;
+      event.preventDefault();
+      next.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+
   decorationProps(): object {
     // No tabindex: even -1 lets a tap focus the drawing and ring it, instead of its button.
     return { 'aria-hidden': true };
