@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fileStack } from './harness';
-import { SMS_CODE, tab, toast, withPage } from './steps';
+import { forEachProfile, SMS_CODE, signedIn, tab, toast, withPage } from './steps';
 
 const stack = fileStack();
 
@@ -157,3 +157,19 @@ test('a keyboard alone registers, reads the agreement, comes back and signs in',
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
   });
 });
+
+forEachProfile(
+  stack,
+  'keyboard-tabs',
+  'Space shows the bottom tab that has focus',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000001');
+    // Focus left on a tab that code moved away from.
+    await tab(page, '我的').focus();
+    await page.keyboard.press(' ');
+    assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true');
+    await tab(page, '找船').focus();
+    await page.keyboard.press(' ');
+    assert.equal(await tab(page, '找船').getAttribute('aria-selected'), 'true');
+  },
+);

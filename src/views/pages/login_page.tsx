@@ -298,6 +298,7 @@ function SwitchLoginModePanel({ loginMode, onModeChanged }: SwitchProps) {
             nativeID={tabId(mode)}
             tabIndex={selected ? 0 : -1}
             {...AccessibilityUtils.keyProps({
+              ' ': () => onModeChanged(mode),
               ArrowLeft: () => moveTo(current - 1),
               ArrowRight: () => moveTo(current + 1),
               Home: () => moveTo(0),

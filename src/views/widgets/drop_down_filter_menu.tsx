@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 import { GradientText } from './gradient_text';
 import { GradientWidget } from './gradient_widget';
@@ -124,6 +125,7 @@ function HeaderItem({
       aria-selected={open}
       aria-expanded={open}
       accessibilityLabel={label}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={styles.item}
     >
       <View style={styles.itemLabel}>

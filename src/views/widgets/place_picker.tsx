@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 import { BottomSheet } from './bottom_sheet';
 
@@ -182,7 +183,8 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
               style={styles.tab}
               onPress={() => setCurrent(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
+              {...AccessibilityUtils.keyProps({ ' ': () => setCurrent(i) })}
             >
               <Text
                 numberOfLines={1}
@@ -215,6 +217,8 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
           </Text>
         ) : (
           <FlatList
+            role="radiogroup"
+            aria-label={title}
             // A fresh list per level, scrolled to its top.
             key={current}
             data={shown.items}
@@ -244,8 +248,9 @@ function PlaceRow({ item, picked, onPress }: RowProps) {
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      role="radio"
+      aria-checked={picked}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
     >
       <Text style={[styles.rowText, { fontSize: DimenUtil.font_15 }, picked && styles.accentText]}>
         {item.name}
