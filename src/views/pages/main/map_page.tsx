@@ -27,6 +27,7 @@ import { ShipSailInfoViewModel } from '../../../view_models/ship_sail_info_view_
 import { AppIcon } from '../../widgets/app_icon';
 import { AppMapView } from '../../widgets/app_map_view';
 import { GradientWidget } from '../../widgets/gradient_widget';
+import { HiddenTitle } from '../../widgets/hidden_title';
 import { keepFocusProps } from '../../widgets/keep_focus';
 import { followShip, ShipSailInfoCard, ShipTrackLink } from '../../widgets/ship_sail_info_card';
 import type { ShipRoutePageArgs } from '../ship/ship_route_page';
@@ -150,6 +151,7 @@ export function MapPage() {
 
   return (
     <View style={styles.page} testID="map-page">
+      <HiddenTitle title="海图" />
       <MapArea
         state={state}
         onMapCreated={(controller) => mapCreated(state, controller)}
@@ -358,6 +360,7 @@ function ShipCard({ viewModel }: { viewModel: ShipSailInfoViewModel }) {
         followed={viewModel.isFollowed}
         onFollow={() => void followShip(viewModel)}
         footer={<ShipTrackLink onPress={() => openTrack(viewModel)} />}
+        takesFocus
         testID="ship-sail-info"
       />
     </View>

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useListen, useOwnedViewModel } from '../../../view_models/base/use_view_model';
 import { ServiceViewModel } from '../../../view_models/service_view_model';
 import { Carousel } from '../../widgets/carousel';
+import { HiddenTitle } from '../../widgets/hidden_title';
 import { NewsList } from '../../widgets/news_list';
 import type { PriceListPageArgs } from '../service/price_list_page';
 
@@ -111,6 +112,7 @@ export function ServicePage() {
   });
   return (
     <View style={styles.page} testID="service-page">
+      <HiddenTitle title="服务" />
       <ServiceCarousel vm={vm} />
       <View style={[styles.panel, { top: DimenUtil.height_190 }]}>
         <Entries />
