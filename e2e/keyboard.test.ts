@@ -319,3 +319,30 @@ for (const [phone, card] of [
     },
   );
 }
+
+forEachProfile(
+  stack,
+  'keyboard-photo-sheet',
+  'the photo sheet keeps Tab on its two sources and Escape gives focus back to the photo box',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000006');
+    await tab(page, '我的').click();
+    await page.getByText('身份认证', { exact: true }).click();
+    await page.getByRole('button', { name: '个人用户' }).click();
+    const box = page.getByRole('button', { name: '上传身份证人像面' });
+    await box.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('image-pop').waitFor();
+    await waitForFocus(page, 'button', '相机');
+    // No stop on the backdrop or the sheet's edges, either way round.
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push((await focused(page)).name);
+    }
+    assert.deepEqual(stops, ['相册', '相机', '相册', '相机', '相册', '相机']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('image-pop').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'button', '上传身份证人像面');
+  },
+);
