@@ -250,6 +250,9 @@ forEachProfile(
     assert.equal(await origin.getAttribute('aria-expanded'), 'true');
     // Into the panel, and out of it again by Escape.
     await tabTo(page, 'checkbox', '全国');
+    // From place to place, with no unnamed stop on the rows around them.
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).role, 'checkbox');
     await page.keyboard.press('Escape');
     await waitForFocus(page, 'tab', '始发地');
     assert.equal(await origin.getAttribute('aria-expanded'), 'false');
