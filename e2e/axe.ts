@@ -1,7 +1,8 @@
 // Checks every screen a test visits with axe-core. The check runs before each user action (and
 // before the context closes) whenever the screen has changed since the last one, so a test needs
 // nothing of its own to be covered. Closing the context fails when a screen broke a rule; colour
-// contrast follows the app's fixed palette and is only counted.
+// contrast follows the app's fixed palette and is only counted. Every other rule counts in every
+// window, target size too.
 import { appendFileSync } from 'node:fs';
 
 import axe from 'axe-core';
@@ -86,7 +87,8 @@ function watcher({ touchTargetPx }: { touchTargetPx: number }): void {
       const screen = screenName();
       const results = await engine.run(document, {
         resultTypes: ['violations'],
-        rules: { 'target-size': { enabled: touch } },
+        // Off in axe by default: a pointer's targets are held to WCAG's 24 px, a finger's to 44.
+        rules: { 'target-size': { enabled: true } },
       });
       // The layout checks (layout.ts), where the context has them, look at the same screen.
       const layout = (await window.__layout?.check()) ?? [];

@@ -57,7 +57,7 @@ async function fillForm(form: Locator, shipName: string): Promise<void> {
   await form.getByLabel('运价', { exact: true }).fill('45');
   await form.getByLabel('装港天数', { exact: true }).fill('2');
   await form.getByLabel('超期每天费率', { exact: true }).fill('3000');
-  await form.getByRole('checkbox').first().click();
+  await form.getByRole('checkbox', { name: /^托运人应如实申报/ }).click();
 }
 
 /** Two strokes across the pad, the mouse's or a finger's: an "L" and a dot. */
@@ -223,5 +223,38 @@ forEachProfile(
     await form.getByText('生成合同', { exact: true }).click();
     await toast(page, '托运人不能为空').waitFor();
     assert.equal(await page.getByTestId('contract-sign-page').count(), 0);
+  },
+);
+
+forEachProfile(
+  () => stack,
+  'contract-keys',
+  'the form names its single and multiple choices, and Space ticks a clause',
+  async (page) => {
+    await signedIn(page, stack.appUrl, CARGO_OWNER);
+    const form = await openContractForm(page);
+
+    const pricing = form.getByRole('radiogroup', { name: '运价类型' });
+    await pricing.getByRole('radio', { name: '包干价' }).click();
+    // The fees an all-in price covers go together.
+    for (const fee of ['港建费', '码头费']) {
+      const box = form.getByRole('checkbox', { name: fee, exact: true });
+      await box.click();
+      assert.equal(await box.getAttribute('aria-checked'), 'true');
+    }
+    assert.equal(await form.getByRole('radio', { name: '港建费' }).count(), 0);
+    assert.equal(await form.getByRole('checkbox', { name: '全选', exact: true }).count(), 1);
+    for (const group of ['交接方式', '运费结算']) {
+      assert.ok(
+        (await form.getByRole('radiogroup', { name: group }).getByRole('radio').count()) > 1,
+      );
+    }
+
+    const clause = form.getByRole('checkbox', { name: /^托运人应如实申报/ });
+    await clause.focus();
+    await page.keyboard.press(' ');
+    assert.equal(await clause.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press(' ');
+    assert.equal(await clause.getAttribute('aria-checked'), 'false');
   },
 );

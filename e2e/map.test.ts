@@ -54,7 +54,14 @@ for (const [role, phone, path] of [
 
       const region = page.getByTestId('hotspot-region-0');
       await region.waitFor();
-      assert.equal((await region.innerText()).trim(), String(await firstAreaCount(phone, path)));
+      const count = await firstAreaCount(phone, path);
+      assert.equal((await region.innerText()).trim(), String(count));
+      // Read out as a picture of what it counts where, not as the bare number.
+      assert.equal(await region.getAttribute('role'), 'img');
+      assert.match(
+        (await region.getAttribute('aria-label')) ?? '',
+        new RegExp(`^\\S+ ${count}条(货源|空船)信息$`),
+      );
       assert.equal(await markers(page, 'hotspot-port-').count(), 0);
 
       await page.getByRole('button', { name: '放大' }).click();

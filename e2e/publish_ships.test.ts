@@ -160,3 +160,25 @@ forEachProfile(
     assert.equal(await tab(page, '货源').getAttribute('aria-selected'), 'true');
   },
 );
+
+forEachProfile(
+  () => stack,
+  'place-picker-states',
+  'the place picker tells which level shows and which place is picked',
+  async (page) => {
+    await openShipsTab(page);
+    await page.getByRole('button', { name: '发布空船信息' }).click();
+    await page.getByRole('button', { name: /^空船港 / }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('radio', { name: '华东', exact: true }).click();
+    await sheet.getByRole('radio', { name: '江苏省', exact: true }).waitFor();
+    assert.deepEqual(await sheet.getByRole('tab', { selected: true }).allInnerTexts(), ['请选择']);
+
+    // Space on the first level's tab shows it again, its pick checked.
+    await sheet.getByRole('tab', { name: '华东', exact: true }).focus();
+    await page.keyboard.press(' ');
+    assert.deepEqual(await sheet.getByRole('tab', { selected: true }).allInnerTexts(), ['华东']);
+    const picks = sheet.getByRole('radiogroup').getByRole('radio', { checked: true });
+    assert.deepEqual(await picks.allInnerTexts(), ['华东']);
+  },
+);

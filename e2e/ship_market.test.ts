@@ -281,3 +281,26 @@ forEachProfile(
     assert.equal(chipSearch.get('empty_city'), '10201');
   },
 );
+
+forEachProfile(
+  stackOf,
+  'ship-market-names',
+  'a ship card is a button named by what it shows, and each call button says whom it calls',
+  async (page) => {
+    await openShipMarket(page);
+    const card = page.getByTestId('empty-ship').first();
+    const open = card.getByRole('button').first();
+    const [shipName] = (await open.innerText()).split('\n');
+    assert.match((await open.innerText()).replace(/\n/g, ' '), /空船日期 .* 空船港： .* 目的港： /);
+    await card.getByRole('button', { name: `拨打电话 ${shipName}`, exact: true }).waitFor();
+
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('empty-ship-detail-page');
+    const contact = detail.getByTestId('ship-contact');
+    const person = (await contact.getByText(/^联系人:/).innerText()).replace(/^联系人:/, '');
+    assert.notEqual(person, '');
+    await contact.getByRole('button', { name: `拨打电话 ${person}`, exact: true }).waitFor();
+    await detail.getByRole('region', { name: '空船与船舶信息' }).waitFor();
+  },
+);

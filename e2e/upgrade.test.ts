@@ -15,7 +15,29 @@ import {
 
 const stack = fileStack();
 
-const dialog = (page: Page) => page.getByRole('alert').filter({ hasText: '新版本v' });
+const dialog = (page: Page) => page.getByRole('dialog', { name: /^新版本v/ });
+
+/** The text or name of what has focus, and whether it lies inside the offer. */
+function focusNow(page: Page): Promise<{ name: string; inOffer: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      name: (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim(),
+      inOffer: el?.closest('[role=dialog][aria-modal=true]') != null,
+    };
+  });
+}
+
+/** The names of the stops that Tab (or Shift+Tab) reaches, `presses` times. */
+async function tabStops(page: Page, presses: number, key = 'Tab'): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    const now = await focusNow(page);
+    stops.push(now.inOffer ? now.name : `outside: ${now.name}`);
+  }
+  return stops;
+}
 
 async function openSettings(page: Page): Promise<void> {
   await tab(page, '我的').click();
@@ -86,5 +108,41 @@ forEachProfile(
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     assert.equal(await offer.isVisible(), true);
+    // Focus has nowhere else to go.
+    await page.waitForFunction(() => document.activeElement?.closest('[role=dialog]') != null);
+    assert.deepEqual(await tabStops(page, 3), ['立即体验', '更新内容', '立即体验']);
+  },
+);
+
+forEachProfile(
+  stack,
+  'upgrade-keys',
+  'the offer takes the keyboard, keeps it inside, closes on Escape and gives focus back',
+  async (page) => {
+    await signedIn(page, stack().appUrl, '13800000001');
+    await openSettings(page);
+    await stack().control('release', { version: '1.0.1' });
+    await page.getByRole('button', { name: '版本检测' }).focus();
+    await page.keyboard.press('Enter');
+
+    const offer = dialog(page);
+    await offer.waitFor();
+    assert.equal(await offer.getAttribute('aria-modal'), 'true');
+    // Focus starts on the release notes, which scroll on their own keys.
+    await page.waitForFunction(() => document.activeElement?.closest('[role=dialog]') != null);
+    assert.deepEqual(await focusNow(page), { name: '更新内容', inOffer: true });
+    assert.deepEqual(await tabStops(page, 4), ['以后再说', '立即体验', '更新内容', '以后再说']);
+    assert.deepEqual(await tabStops(page, 2, 'Shift+Tab'), ['更新内容', '立即体验']);
+    // The settings page below takes no click while the offer shows.
+    assert.equal(
+      await page
+        .getByRole('button', { name: '版本检测', includeHidden: true })
+        .evaluate((el) => el.closest('[inert]') !== null),
+      true,
+    );
+
+    await page.keyboard.press('Escape');
+    await offer.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === '版本检测');
   },
 );

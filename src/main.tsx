@@ -130,6 +130,7 @@ export function main(): Promise<void> {
     SharedChunk.install();
     fixSystemBars();
     AccessibilityUtils.setLanguage('zh-CN');
+    AccessibilityUtils.trackKeyboardUse();
     await lockPortrait();
     if (!textScaleFixed) {
       fixTextScale();

@@ -18,6 +18,12 @@ export const AccessibilityUtils = {
   /** The language screen readers read the app in (native apps take the system's). */
   setLanguage(_tag: string): void {},
 
+  /**
+   * Notes whether focus is being moved by the Tab key, so that text fields ring only then (only
+   * browsers draw rings).
+   */
+  trackKeyboardUse(): void {},
+
   /** Keeps focus and assistive technology out of a view (native: its `aria-hidden` does it). */
   setInert(_node: unknown, _inert: boolean): void {},
 
@@ -56,6 +62,11 @@ export const AccessibilityUtils = {
    * that returns false leaves the key to the others.
    */
   onEscape(_handler: () => boolean | void): () => void {
+    return () => undefined;
+  },
+
+  /** Keeps Tab and Shift+Tab going round the controls inside `node` (browser keyboards). */
+  trapTab(_node: unknown): () => void {
     return () => undefined;
   },
 

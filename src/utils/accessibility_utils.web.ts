@@ -21,6 +21,19 @@ export const AccessibilityUtils = {
     document.documentElement.lang = tag;
   },
 
+  trackKeyboardUse(): void {
+    // The shell's style rings a focused text field while this attribute is set.
+    const root = document.documentElement;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Tab') root.setAttribute('data-keyboard', '');
+      },
+      true,
+    );
+    document.addEventListener('pointerdown', () => root.removeAttribute('data-keyboard'), true);
+  },
+
   /** Keeps focus, pointer and assistive technology out of a view and everything in it. */
   setInert(node: unknown, inert: boolean): void {
     const el = element(node);
@@ -64,11 +77,38 @@ export const AccessibilityUtils = {
   onEscape(handler: () => boolean | void): () => void {
     const onKey = (event: KeyboardEvent) => {
       // One Escape closes one thing: the handler that takes it prevents the default.
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (handler() !== false) event.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Caught on the way down: text fields keep their keys from bubbling up.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  },
+
+  trapTab(node: unknown): () => void {
+    const onKey = (event: KeyboardEvent) => {
+      const el = element(node);
+      if (event.key !== 'Tab' || event.defaultPrevented || el === null) return;
+      const controls = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown);
+      if (controls.length === 0) return;
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const active = document.activeElement;
+      const inside = active !== null && el.contains(active);
+      // From either end, or from outside the layer, Tab comes round to the other end.
+      const next = event.shiftKey
+        ? !inside || active === first || active === el
+          ? last
+          : null
+        : !inside || active === last
+          ? first
+          : null;
+      if (next === null) return;
+      event.preventDefault();
+      next.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   },
 
   decorationProps(): object {

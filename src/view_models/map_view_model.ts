@@ -35,6 +35,12 @@ const MISSING_POINT_IMAGE: MarkerDrawing = {
 };
 
 /** Bubble opacity out of 255: busier places are drawn stronger. */
+/** What a hotspot bubble says: its place and how many offers of the other side it counts. */
+export function hotspotLabel(spot: HotspotModel, ships: boolean): string {
+  const count = spot.count ?? 0;
+  return `${spot.name ?? ''} ${ships ? `${count}条空船信息` : `${count}条货源信息`}`.trim();
+}
+
 export function hotspotAlpha(count: number): number {
   let alpha = 180;
   if (count > 50) alpha = 200;
@@ -111,13 +117,17 @@ export class MapViewModel extends BaseViewModel {
   /** Loads the other side's hotspots: empty ships for a cargo owner, cargo for anyone else. */
   async init(role: Role): Promise<boolean> {
     try {
-      const areas =
-        role === Role.cargoOwner ? await HttpApi.getShipHotspot() : await HttpApi.getCargoHotspot();
-      const regions = await Promise.all(
-        areas.map((area) =>
-          this._createHotspotMarker(area.count ?? 0, area.lon ?? 0, area.lat ?? 0),
-        ),
-      );
+      const shipsShown = role === Role.cargoOwner;
+      const areas = shipsShown ? await HttpApi.getShipHotspot() : await HttpApi.getCargoHotspot();
+      // A screen reader hears what the number counts and where, not the bare number.
+      const bubble = (spot: HotspotModel) =>
+        this._createHotspotMarker(
+          spot.count ?? 0,
+          spot.lon ?? 0,
+          spot.lat ?? 0,
+          hotspotLabel(spot, shipsShown),
+        );
+      const regions = await Promise.all(areas.map(bubble));
       regions.forEach((marker, i) => {
         const id = `hotspot-region-${i}`;
         this.regionMarkers.set(id, { ...marker, id });
@@ -125,11 +135,7 @@ export class MapViewModel extends BaseViewModel {
       const ports = areas.flatMap((area) =>
         (area.ports ?? []).filter((port): port is HotspotModel => port !== null),
       );
-      const portBubbles = await Promise.all(
-        ports.map((port) =>
-          this._createHotspotMarker(port.count ?? 0, port.lon ?? 0, port.lat ?? 0),
-        ),
-      );
+      const portBubbles = await Promise.all(ports.map(bubble));
       portBubbles.forEach((marker, i) => {
         const id = `hotspot-port-${i}`;
         this.portMarkers.set(id, { ...marker, id });
@@ -228,13 +234,19 @@ export class MapViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async _createHotspotMarker(count: number, lon: number, lat: number): Promise<Marker> {
+  async _createHotspotMarker(
+    count: number,
+    lon: number,
+    lat: number,
+    accessibilityLabel?: string,
+  ): Promise<Marker> {
     const icon = await this._createHotspotImage(count);
     return {
       id: `hotspot-${lat}-${lon}`,
       position: { latitude: lat, longitude: lon },
       icon,
       anchor: { u: 0.5, v: 0.5 },
+      accessibilityLabel,
     };
   }
 

@@ -221,6 +221,8 @@ const MarkerView = memo(function MarkerView({
         testID={marker.id}
         style={style}
         onStartShouldSetResponder={() => true}
+        // A named marker is read as one picture: its name, not the text drawn in it.
+        role={marker.accessibilityLabel === undefined ? undefined : 'img'}
         accessibilityLabel={marker.accessibilityLabel}
       >
         <MarkerIconView icon={marker.icon} />

@@ -5,7 +5,13 @@ import { HttpApi } from '../../http/http_api';
 import { HotspotModel } from '../../models/hotspot_model';
 import { isDrawing, MapUtils, type LatLng, type MarkerDrawing } from '../../platform/map';
 import { ToastUtils } from '../../utils/toast_utils';
-import { hotspotAlpha, MapViewModel, rulerLabelOutline, rulerLegLabel } from '../map_view_model';
+import {
+  hotspotAlpha,
+  hotspotLabel,
+  MapViewModel,
+  rulerLabelOutline,
+  rulerLegLabel,
+} from '../map_view_model';
 
 const START = { source: 11, width: 24, height: 24 };
 const RED_POINT = { source: 12, width: 14, height: 14 };
@@ -75,6 +81,25 @@ describe('MapViewModel.init', () => {
       longitude: 118.1,
     });
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [Role.cargoOwner, 'getShipHotspot', ['安徽省 11条空船信息'], ['马鞍山市 5条空船信息']],
+    [Role.shipowner, 'getCargoHotspot', ['安徽省 11条货源信息'], ['马鞍山市 5条货源信息']],
+  ] as const)(
+    'as %p names each bubble by its place and what its number counts',
+    async (role, endpoint, regions, ports) => {
+      jest.spyOn(HttpApi, endpoint).mockResolvedValue([area('安徽省', 11, [port('马鞍山市', 5)])]);
+      await vm.init(role);
+      const names = (markers: Iterable<{ accessibilityLabel?: string }>) =>
+        [...markers].map((m) => m.accessibilityLabel);
+      expect(names(vm.regionMarkers.values())).toEqual(regions);
+      expect(names(vm.portMarkers.values())).toEqual(ports);
+    },
+  );
+
+  it('names a bubble without a place by its count alone', () => {
+    expect(hotspotLabel(new HotspotModel(null, 0, 0, null), false)).toBe('0条货源信息');
   });
 
   it.each<BaseException>([

@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../view_models/base/use_view_model';
 import { UpgradeViewModel } from '../../view_models/upgrade_view_model';
+import { headingLevel } from '../widgets/page_frame';
+import { useModalLayer } from '../widgets/modal_layers';
 import type { DialogEntry } from './upgrade_dialog';
 
 // Apart from the dialog host, so that its styles are made when an offer first shows.
@@ -21,6 +24,10 @@ function UpgradeDialogBody({ entry }: { entry: DialogEntry }) {
   const { info, style } = entry;
   const vm = useViewModel(() => new UpgradeViewModel(info));
   const buttonRadius = { borderRadius: style.borderRadius };
+  const titleId = `upgrade-title-${entry.id}`;
+  // Escape puts the offer off only where "以后再说" does; a forced one swallows it.
+  const dialog = useRef<View>(null);
+  useModalLayer(true, dialog, { onEscape: info.force ? undefined : entry.close });
 
   const onUpgrade = async () => {
     // A forced offer stays until the new version replaces this one.
@@ -29,12 +36,23 @@ function UpgradeDialogBody({ entry }: { entry: DialogEntry }) {
 
   return (
     <View
+      ref={dialog}
       style={[styles.dialog, { borderRadius: style.borderRadius }]}
-      accessibilityRole="alert"
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       accessibilityViewIsModal
     >
-      <Text style={[styles.title, style.titleStyle]}>{info.title}</Text>
-      <ScrollView style={styles.contents}>
+      <Text
+        nativeID={titleId}
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        style={[styles.title, style.titleStyle]}
+      >
+        {info.title}
+      </Text>
+      {/* A stop of its own, so that keys can scroll what does not fit. */}
+      <ScrollView style={styles.contents} tabIndex={0} role="region" aria-label="更新内容">
         {info.contents.map((line, index) => (
           <Text key={index} style={[styles.content, style.contentStyle]}>
             {line}
@@ -59,7 +77,7 @@ function UpgradeDialogBody({ entry }: { entry: DialogEntry }) {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: vm.isUpgrading }}
+            aria-disabled={vm.isUpgrading}
             disabled={vm.isUpgrading}
             onPress={() => void onUpgrade()}
             style={styles.button}

@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { App } from '../../app';
@@ -219,7 +220,7 @@ function LoginPanel() {
           />
         )}
         {vm.loginMode === LoginMode.weChat && (
-          <View>
+          <PactFirst vm={vm} gap={styles.gap10}>
             <GradientButton
               width="100%"
               height={45}
@@ -229,9 +230,7 @@ function LoginPanel() {
                 <Text style={[styles.buttonText, font(15)]}>{S.current.weChatQuickLogin}</Text>
               }
             />
-            <View style={styles.gap10} />
-            <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
-          </View>
+          </PactFirst>
         )}
       </View>
     </View>
@@ -299,6 +298,7 @@ function SwitchLoginModePanel({ loginMode, onModeChanged }: SwitchProps) {
             nativeID={tabId(mode)}
             tabIndex={selected ? 0 : -1}
             {...AccessibilityUtils.keyProps({
+              ' ': () => onModeChanged(mode),
               ArrowLeft: () => moveTo(current - 1),
               ArrowRight: () => moveTo(current + 1),
               Home: () => moveTo(0),
@@ -395,16 +395,16 @@ function PasswordPanel({ vm, onLoginSuccess }: PanelProps) {
         }
       />
       <View style={styles.gap15} />
-      <LoginButton onPress={() => void onLogin()} />
-      <View style={styles.gap15} />
-      <TextLink
-        onPress={() => void NavigatorUtils.pushPage('RegisterPage')}
-        style={styles.register}
-      >
-        <GradientText text={S.current.registerNow} style={font(12)} />
-      </TextLink>
-      <View style={styles.gap15} />
-      <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
+      <PactFirst vm={vm} gap={styles.gap15}>
+        <LoginButton onPress={() => void onLogin()} />
+        <View style={styles.gap15} />
+        <TextLink
+          onPress={() => void NavigatorUtils.pushPage('RegisterPage')}
+          style={styles.register}
+        >
+          <GradientText text={S.current.registerNow} style={font(12)} />
+        </TextLink>
+      </PactFirst>
     </View>
   );
 }
@@ -474,9 +474,31 @@ function VerifyCodePanel({ vm, verifyCodeViewModel, onLoginSuccess }: VerifyCode
         <SendCodeButton verifyCodeViewModel={verifyCodeViewModel} onPress={onSendCode} />
       </View>
       <View style={styles.gap30} />
-      <LoginButton onPress={() => void onLogin()} />
-      <View style={styles.gap10} />
+      <PactFirst vm={vm} gap={styles.gap10}>
+        <LoginButton onPress={() => void onLogin()} />
+      </PactFirst>
+    </View>
+  );
+}
+
+/**
+ * The agreement line drawn under `children` (the sign-in button and what follows it), yet ahead
+ * of them for the keyboard and screen readers: it is to be ticked before signing in.
+ */
+function PactFirst({
+  vm,
+  gap,
+  children,
+}: {
+  vm: LoginViewModel;
+  gap: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.pactFirst}>
       <UserPact isAgree={vm.isAgree} onToggle={() => toggleAgree(vm)} />
+      <View style={gap} />
+      <View>{children}</View>
     </View>
   );
 }
@@ -516,6 +538,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   modeGap: { height: 35 },
+  pactFirst: { flexDirection: 'column-reverse' },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap30: { height: 30 },

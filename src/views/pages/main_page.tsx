@@ -248,6 +248,7 @@ function BottomNavigationBar({
             nativeID={tabId(index)}
             tabIndex={selected ? 0 : -1}
             {...AccessibilityUtils.keyProps({
+              ' ': () => onTap(index),
               ArrowLeft: () => moveTo(index - 1),
               ArrowRight: () => moveTo(index + 1),
               Home: () => moveTo(0),

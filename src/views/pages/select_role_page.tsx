@@ -1,11 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Role } from '../../common/enums';
 import { S } from '../../generated/l10n';
 import { DimenUtil } from '../../res/dimens';
-import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { useAppViewModels } from '../../view_models/base/app_view_models';
 import { useViewModel } from '../../view_models/base/use_view_model';
@@ -14,7 +11,7 @@ import type { UserInfoViewModel } from '../../view_models/user_info_view_model';
 import { GlobalDialog } from '../dialogs/global_dialog';
 import { GradientText } from '../widgets/gradient_text';
 import { HiddenTitle } from '../widgets/hidden_title';
-import { ModalLayers } from '../widgets/modal_layers';
+import { usePageEscape } from '../widgets/page_escape';
 
 const CARGO_IMAGE = require('../../../assets/images/cargo.png');
 const SHIP_IMAGE = require('../../../assets/images/ship.png');
@@ -48,15 +45,7 @@ export function SelectRolePage() {
   const choose = (role: Role) => () => void _selectRole(vm, userInfoViewModel, role);
 
   // Escape leaves without a choice, as the back key does.
-  const isFocused = useIsFocused();
-  useEffect(() => {
-    if (!isFocused) return;
-    return AccessibilityUtils.onEscape(() => {
-      // The confirmation above the page takes its own Escape.
-      if (ModalLayers.isAnyOpen()) return false;
-      NavigatorUtils.safePop();
-    });
-  }, [isFocused]);
+  usePageEscape(() => NavigatorUtils.safePop());
 
   return (
     <View style={styles.backdrop} testID="select-role-page">

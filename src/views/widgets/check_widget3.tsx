@@ -20,6 +20,8 @@ interface Props {
   unselectedIcon?: ReactNode;
   /** The row's own box, e.g. a taller touch area. */
   rowStyle?: StyleProp<ViewStyle>;
+  /** A row of a set that takes several choices is a checkbox, though it draws a radio mark. */
+  role?: 'radio' | 'checkbox';
 }
 
 /** A radio row: the radio mark, then the text; the whole row takes the tap. */
@@ -31,11 +33,12 @@ export function CheckWidget3({
   selectedIcon = <AppIcon name="radioChecked" size={12} color="#64B5F6" />,
   unselectedIcon = <AppIcon name="radioUnchecked" size={12} />,
   rowStyle,
+  role = 'radio',
 }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      role="radio"
+      role={role}
       aria-checked={selected}
       {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={[styles.row, rowStyle]}

@@ -49,7 +49,7 @@ export function DetailContactCard({
       <Pressable
         onPress={() => void Utils.launchURL(mobile ?? '')}
         accessibilityRole="button"
-        accessibilityLabel="拨打电话"
+        accessibilityLabel={`拨打电话 ${userName || mobile || ''}`.trim()}
         style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
         testID={callTestID}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 import { GradientText } from './gradient_text';
 import { GradientWidget } from './gradient_widget';
+import { ModalLayers } from './modal_layers';
 
 /** Panels open and close in this time. */
 export const PANEL_ANIMATION_MS = 200;
@@ -66,6 +68,33 @@ export function DropDownFilterMenu({
     });
   }, [isOpen, progress]);
 
+  // Escape closes the open panel; a sheet the panel opened takes its own Escape first.
+  const items = useRef<(View | null)[]>([]);
+  const tap = useRef(onHeaderItemTap);
+  useEffect(() => {
+    tap.current = onHeaderItemTap;
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    return AccessibilityUtils.onEscape(() => {
+      if (ModalLayers.isAnyOpen()) return false;
+      tap.current(currentIndex);
+    });
+  }, [isOpen, currentIndex]);
+
+  // A panel out of sight keeps its controls out of the Tab order too; focus inside a panel that
+  // closes goes back to its item.
+  const panelViews = useRef<(View | null)[]>([]);
+  useLayoutEffect(() => {
+    panelViews.current.forEach((view, index) => {
+      const hidden = !isOpen || index !== currentIndex;
+      if (hidden && AccessibilityUtils.focusedWithin(view) !== null) {
+        AccessibilityUtils.focus(items.current[index]);
+      }
+      AccessibilityUtils.setInert(view, hidden);
+    });
+  });
+
   const measured = heights[currentIndex] ?? 0;
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, measured] });
   const onPanelLayout = (index: number) => (event: LayoutChangeEvent) => {
@@ -79,6 +108,9 @@ export function DropDownFilterMenu({
         {labels.map((label, index) => (
           <HeaderItem
             key={index}
+            ref={(node) => {
+              items.current[index] = node;
+            }}
             label={label}
             open={isOpen && index === currentIndex}
             onPress={() => onHeaderItemTap(index)}
@@ -89,6 +121,9 @@ export function DropDownFilterMenu({
         {panels.map((panel, index) => (
           <View
             key={index}
+            ref={(node) => {
+              panelViews.current[index] = node;
+            }}
             onLayout={onPanelLayout(index)}
             // Every panel stays mounted; only the current one takes room and taps.
             style={[styles.panel, (index !== currentIndex || folded) && styles.hidden]}
@@ -117,10 +152,12 @@ export function DropDownFilterMenu({
 }
 
 function HeaderItem({
+  ref,
   label,
   open,
   onPress,
 }: {
+  ref: Ref<View>;
   label: string;
   open: boolean;
   onPress: () => void;
@@ -128,11 +165,13 @@ function HeaderItem({
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="tab"
       aria-selected={open}
       aria-expanded={open}
       accessibilityLabel={label}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
       style={styles.item}
     >
       <View style={styles.itemLabel}>

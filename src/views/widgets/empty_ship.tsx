@@ -62,8 +62,13 @@ export const EmptyShip = memo(function EmptyShip({ model, onPress = openEmptyShi
   const text = textStyles();
   const age = RelativeDateFormat.format((model.timeData ?? 0) * 1000);
   return (
-    <Pressable onPress={() => onPress(model)} style={styles.card} testID="empty-ship">
-      <View style={styles.column}>
+    // The card's own button holds what it shows; the call button stands beside it, not inside.
+    <View style={styles.card} testID="empty-ship">
+      <Pressable
+        onPress={() => onPress(model)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.column, pressed && styles.pressed]}
+      >
         <View style={styles.row}>
           <View style={styles.nameBox}>
             <Text style={text.name} numberOfLines={1}>
@@ -103,30 +108,34 @@ export const EmptyShip = memo(function EmptyShip({ model, onPress = openEmptyShi
           text={`目的港： ${model.shipTargetData ?? ''}`}
           style={text.body}
         />
-      </View>
+      </Pressable>
       <Pressable
         onPress={() => void Utils.launchURL(model.mobile ?? '')}
         accessibilityRole="button"
-        accessibilityLabel="拨打电话"
+        accessibilityLabel={`拨打电话 ${model.shipName ?? ''}`.trim()}
         style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
         testID="empty-ship-call"
       >
         <AppIcon name="phone" size={40} color="#64B5F6" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     marginVertical: 5,
-    padding: 15,
     backgroundColor: '#FFFDF7',
     borderRadius: 15,
     boxShadow: '3px 3px 4px 0px rgba(0, 0, 0, 0.12)',
   },
   column: {
+    padding: 15,
     gap: 5,
+    borderRadius: 15,
+  },
+  pressed: {
+    opacity: 0.85,
   },
   row: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../utils/navigator_utils';
 import { useListen } from '../../view_models/base/use_view_model';
 import type { CargoFeedbackViewModel } from '../../view_models/cargo_feedback_view_model';
 import { AppIcon } from './app_icon';
+import { usePageEscape } from './page_escape';
 
 const BLUE = '#4BA5FF';
 
@@ -18,13 +19,14 @@ export function FeedbackDialog({ vm }: { vm: CargoFeedbackViewModel }) {
   const items = vm.items;
   const onToggle = (index: number) => vm.toggle(index);
   const onClose = () => void NavigatorUtils.safePop();
+  usePageEscape(onClose);
   const onSubmit = async () => {
     if (await vm.submit()) onClose();
   };
   const font = { fontSize: DimenUtil.font_14 };
   return (
     <View style={styles.layer} testID="feedback-dialog">
-      {/* A pointer's way out; keyboards and screen readers have "取消". */}
+      {/* A pointer's way out; keyboards have Escape too, and screen readers "取消". */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}

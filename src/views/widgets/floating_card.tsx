@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageEscape } from './page_escape';
+
 interface Props {
   /** The card's name for screen readers: its title. */
   label: string;
-  /** A tap on the veil beside the card. */
+  /** A tap on the veil beside the card, or Escape. */
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
@@ -18,9 +20,10 @@ interface Props {
  */
 export function FloatingCard({ label, onDismiss, children, testID }: Props) {
   const insets = useSafeAreaInsets();
+  usePageEscape(onDismiss);
   return (
     <View style={[styles.veil, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
-      {/* For touch only: keys and screen readers leave through the card's own "取消". */}
+      {/* For touch only: keys leave by Escape, screen readers through the card's own "取消". */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}

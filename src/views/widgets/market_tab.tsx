@@ -50,6 +50,8 @@ export function MarketTab<T extends IdRecord>({
     <View style={styles.page} testID={testID}>
       <MarketAppBar title={title} searchLabel={searchLabel} onSearch={onSearch} />
       <View style={styles.fill}>
+        {/* Drawn over the list, and first of it for the keyboard too. */}
+        {menu}
         <View style={[styles.fill, { marginTop: FILTER_HEADER_HEIGHT }]}>
           <PagedListBody
             vm={vm}
@@ -60,7 +62,6 @@ export function MarketTab<T extends IdRecord>({
             testID={listTestID}
           />
         </View>
-        {menu}
       </View>
     </View>
   );

@@ -85,7 +85,8 @@ interface LayerOptions {
 
 /**
  * Makes the view behind `ref` a modal layer while `active`: what lies below turns inert, focus
- * moves in, Escape closes it where it may be dismissed, and focus goes back when it closes.
+ * moves in and Tab keeps it there, Escape closes it where it may be dismissed, and focus goes back
+ * when it closes.
  * Returns whether the layer is the top one (a layer under another is inert as well).
  */
 export function useModalLayer(
@@ -125,8 +126,13 @@ export function useModalLayer(
 
   useEffect(() => {
     if (!isTop) return;
-    return AccessibilityUtils.onEscape(() => escape.current?.());
-  }, [isTop]);
+    const stopEscape = AccessibilityUtils.onEscape(() => escape.current?.());
+    const stopTrap = AccessibilityUtils.trapTab(ref.current);
+    return () => {
+      stopEscape();
+      stopTrap();
+    };
+  }, [isTop, ref]);
 
   return isTop;
 }

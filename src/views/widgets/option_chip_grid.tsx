@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import type { TextEditingController } from '../../view_models/base/text_editing_controller';
 import { ControlledTextInput } from './controlled_text_input';
 import { MIN_TOUCH_SIZE } from './touch_area';
@@ -46,9 +47,11 @@ export function OptionChipGrid<T extends OptionChip>({
 }: GridProps<T>) {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
+  const labelId = useId();
   return (
     <View style={styles.groupRow}>
       <Text
+        nativeID={labelId}
         style={[
           styles.label,
           styles.groupLabel,
@@ -57,7 +60,7 @@ export function OptionChipGrid<T extends OptionChip>({
       >
         {label}
       </Text>
-      <View style={styles.grid} accessibilityRole={multiple ? undefined : 'radiogroup'}>
+      <View style={styles.grid} role={multiple ? 'group' : 'radiogroup'} aria-labelledby={labelId}>
         {rows.map((row, r) => (
           <View key={r} style={styles.gridRow}>
             {Array.from({ length: perRow }, (_, c) => {
@@ -100,6 +103,7 @@ function Chip({
       role={multiple ? 'checkbox' : 'radio'}
       aria-checked={item.choice}
       aria-label={item.name}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
     >
       <View style={[styles.chip, item.choice && styles.chipChosen]}>
         <Text

@@ -37,8 +37,15 @@ const Column = memo(function Column({ places, selected, onPick, testID }: Column
       extraData={selected}
       keyExtractor={(place, index) => `${index}-${place.id}`}
       renderItem={({ item, index }) => (
-        // The whole row takes the tap: the chip alone is smaller than a finger.
-        <Pressable onPress={() => onPick(index)} accessible={false} style={styles.cell}>
+        // The whole row takes the tap: the chip alone is smaller than a finger. Keys and screen
+        // readers reach the chip, so the row is no stop of its own.
+        <Pressable
+          onPress={() => onPick(index)}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={styles.cell}
+        >
           <CheckWidget
             text={item.name ?? ''}
             selected={index === selected}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { useAppWindow } from '../../utils/app_window';
 import { AppIcon } from './app_icon';
 import { BottomSheet } from './bottom_sheet';
@@ -175,7 +176,8 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
               style={styles.tab}
               onPress={() => setCurrent(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
+              {...AccessibilityUtils.keyProps({ ' ': () => setCurrent(i) })}
             >
               <Text
                 numberOfLines={1}
@@ -208,6 +210,8 @@ function PlacePickerSheet({ listener, title, onPicked }: SheetProps) {
           </Text>
         ) : (
           <FlatList
+            role="radiogroup"
+            aria-label={title}
             // A fresh list per level, scrolled to its top.
             key={current}
             data={shown.items}
@@ -237,8 +241,9 @@ function PlaceRow({ item, picked, onPress }: RowProps) {
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      role="radio"
+      aria-checked={picked}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
     >
       <Text style={[styles.rowText, { fontSize: DimenUtil.font_15 }, picked && styles.accentText]}>
         {item.name}

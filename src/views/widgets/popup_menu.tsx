@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
+
 /** Where a row menu stands on its page: its top this far down, against the right edge. */
 const MENU_TOP = 60;
 const SCREEN_PADDING = 8;
@@ -67,19 +69,25 @@ export function usePopupMenu(): {
       />
       <View style={styles.menu} role="menu" testID="popup-menu">
         {shown?.entries.map((entry) => (
-          <Pressable
-            key={entry}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            onPress={() => close(entry)}
-            role="menuitem"
-          >
-            <Text style={styles.text}>{entry}</Text>
-          </Pressable>
+          <MenuEntry key={entry} text={entry} onChoose={() => close(entry)} />
         ))}
       </View>
     </Modal>
   );
   return { open, menu };
+}
+
+function MenuEntry({ text, onChoose }: { text: string; onChoose: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={onChoose}
+      role="menuitem"
+      {...AccessibilityUtils.keyProps({ ' ': onChoose })}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { GroupColor } from '../../utils/group_color';
 import { useListen } from '../../view_models/base/use_view_model';
 import {
@@ -51,6 +52,7 @@ export function GroupColorSwatches({ viewModel }: { viewModel: ShipGroupAddViewM
               role="radio"
               aria-checked={chosen}
               aria-label={`颜色${index + 1}`}
+              {...AccessibilityUtils.keyProps({ ' ': () => chooseColor(viewModel, index) })}
               testID={`group-color-${index}`}
             >
               <View

@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sailStatusText } from '../../common/enums';
 import type { ShipSailInfoModel } from '../../models/ship_sail_info_model';
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AisText } from '../../utils/ais_text';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { retryFocus } from '../../utils/retry_focus';
 import type { ShipFollowViewModel } from '../../view_models/base/ship_follow_view_model';
 import { AppIcon } from './app_icon';
+import { headingLevel } from './page_frame';
 
 const BLUE = '#4BA5FF';
 
@@ -41,11 +44,26 @@ interface Props {
   onFollow: () => void;
   /** Below the rows and their line: the track link or the day switch. */
   footer: ReactNode;
+  /** Focus moves to the ship's name as the card opens (it opens for the ship just picked). */
+  takesFocus?: boolean;
   testID?: string;
 }
 
 /** A ship's latest AIS values in six rows of two, under its name and the follow button. */
-export function ShipSailInfoCard({ info, mmsi, followed, onFollow, footer, testID }: Props) {
+export function ShipSailInfoCard({
+  info,
+  mmsi,
+  followed,
+  onFollow,
+  footer,
+  takesFocus = false,
+  testID,
+}: Props) {
+  const nameId = useId();
+  const name = useRef<Text>(null);
+  useEffect(() => {
+    if (takesFocus) return retryFocus(() => AccessibilityUtils.focus(name.current));
+  }, [takesFocus, mmsi]);
   const rows: [string, string, string, string][] = [
     ['MMSI', mmsi, '航速(节)', AisText.double(info.speed)],
     ['呼号', info.callsign ?? '', '航首向(度)', AisText.int(info.heading)],
@@ -56,9 +74,16 @@ export function ShipSailInfoCard({ info, mmsi, followed, onFollow, footer, testI
   ];
   const font = { fontSize: DimenUtil.font_12 };
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={styles.card} role="region" aria-labelledby={nameId} testID={testID}>
       <View style={styles.header}>
-        <Text style={[styles.name, { fontSize: DimenUtil.font_14 }]} numberOfLines={1}>
+        <Text
+          ref={name}
+          nativeID={nameId}
+          accessibilityRole="header"
+          {...headingLevel(2)}
+          style={[styles.name, { fontSize: DimenUtil.font_14 }]}
+          numberOfLines={1}
+        >
           {info.shipname ?? ''}
         </Text>
         <Pressable

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { DimenUtil } from '../../res/dimens';
+import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppGradient } from './app_gradient';
 import { GradientText } from './gradient_text';
 
@@ -64,6 +65,7 @@ export function StateSwitch<T>({ tabs, value, onChanged, testID }: Props<T>) {
             accessibilityRole="tab"
             aria-selected={index === chosen}
             accessibilityLabel={tab.label}
+            {...AccessibilityUtils.keyProps({ ' ': () => onChanged(tab.value) })}
             style={styles.tab}
           >
             {index === chosen ? (

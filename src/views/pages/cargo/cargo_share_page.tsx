@@ -162,7 +162,7 @@ function ContactCard({
       <Pressable
         onPress={() => void Utils.launchURL(m?.mobile ?? '')}
         accessibilityRole="button"
-        accessibilityLabel="拨打电话"
+        accessibilityLabel={`拨打电话 ${m?.userName || vm.phone}`.trim()}
         style={styles.call}
       >
         <AppIcon name="phone" size={35} color="#FFFFFF" />

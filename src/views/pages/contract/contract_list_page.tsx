@@ -8,6 +8,7 @@ import { NetworkException } from '../../../http/exceptions';
 import type { ContractModel } from '../../../models/contract/contract_model';
 import { S } from '../../../generated/l10n';
 import { DimenUtil } from '../../../res/dimens';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
 import { useAppViewModels } from '../../../view_models/base/app_view_models';
@@ -147,6 +148,7 @@ function ContractTabs({ contractSignState, onChange }: TabsProps) {
             accessibilityRole="tab"
             aria-selected={index === selected}
             accessibilityLabel={label}
+            {...AccessibilityUtils.keyProps({ ' ': () => onChange(state) })}
           >
             {index === selected ? (
               <GradientText text={label} style={font} />

@@ -20,6 +20,7 @@ import {
 } from '../../../common/enums';
 import { NetworkException } from '../../../http/exceptions';
 import { DimenUtil } from '../../../res/dimens';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { DateFormats, DateUtil } from '../../../utils/date_util';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { Utils } from '../../../utils/utils';
@@ -227,7 +228,13 @@ function _CheckWidget({
   onTap: () => void;
 }) {
   return (
-    <Pressable onPress={onTap} role="checkbox" aria-checked={checked} style={styles.clause}>
+    <Pressable
+      onPress={onTap}
+      role="checkbox"
+      aria-checked={checked}
+      {...AccessibilityUtils.keyProps({ ' ': onTap })}
+      style={styles.clause}
+    >
       <AppIcon
         name={checked ? 'radioChecked' : 'radioUnchecked'}
         size={12}
@@ -318,7 +325,7 @@ function _FreightRows({ vm }: { vm: EditContractViewModel }) {
     <View style={styles.block}>
       <View style={styles.line}>
         <_Label text="运价" isMust />
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label="运价类型">
           {PRICING.map((item) => (
             <CheckWidget2
               key={item}
@@ -352,6 +359,7 @@ function _FreightRows({ vm }: { vm: EditContractViewModel }) {
                     text={allInFeeTypeText(fee)}
                     selected={vm.isCheckedAllInPrice(fee)}
                     onPress={() => vm.setCheckedAllInPrice(fee, !vm.isCheckedAllInPrice(fee))}
+                    role="checkbox"
                     style={[styles.radioText, font(DimenUtil.font_14)]}
                     rowStyle={styles.radioRow}
                   />
@@ -456,7 +464,7 @@ function _HandoverRow({ vm }: { vm: EditContractViewModel }) {
       <View style={styles.sideLabel}>
         <_Text>交接方式</_Text>
       </View>
-      <View style={styles.wrap}>
+      <View style={styles.wrap} role="radiogroup" aria-label="交接方式">
         {HANDOVERS.map((item) => (
           <CheckWidget2
             key={item}
@@ -481,7 +489,7 @@ function _SettlementRow({ vm }: { vm: EditContractViewModel }) {
       <View style={styles.sideLabel}>
         <_Text>运费结算</_Text>
       </View>
-      <View style={styles.column}>
+      <View style={styles.column} role="radiogroup" aria-label="运费结算">
         <CheckWidget3
           text="卸前结清"
           selected={vm.settlementType === SettlementType.all}
@@ -580,6 +588,7 @@ function _ClauseCard({ vm }: { vm: EditContractViewModel }) {
           text="全选"
           selected={vm.checkedAllTerm}
           onPress={() => (vm.checkedAllTerm = !vm.checkedAllTerm)}
+          role="checkbox"
           style={[styles.radioText, font(DimenUtil.font_14)]}
           rowStyle={styles.radioRow}
         />

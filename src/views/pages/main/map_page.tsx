@@ -15,6 +15,7 @@ import type { Role } from '../../../common/enums';
 import type { SearchShipModel } from '../../../models/search_ship_model';
 import type { LatLng, MapController, Marker } from '../../../platform/map';
 import { DimenUtil } from '../../../res/dimens';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { AisText } from '../../../utils/ais_text';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useAppViewModels } from '../../../view_models/base/app_view_models';
@@ -359,6 +360,7 @@ function ShipCard({ viewModel }: { viewModel: ShipSailInfoViewModel }) {
         followed={viewModel.isFollowed}
         onFollow={() => void followShip(viewModel)}
         footer={<ShipTrackLink onPress={() => openTrack(viewModel)} />}
+        takesFocus
         testID="ship-sail-info"
       />
     </View>
@@ -384,6 +386,7 @@ function RulerButton({
       role="switch"
       aria-label="测距"
       aria-checked={on}
+      {...AccessibilityUtils.keyProps({ ' ': () => toggleRuler(viewModel) })}
       testID="map-ruler"
     >
       <View style={styles.ruler}>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FollowShipsModel } from '../../../models/follow_ships_model';
 import type { ListList } from '../../../models/list_list';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { GroupColor } from '../../../utils/group_color';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
@@ -227,6 +228,7 @@ function MarkButton({
       role="checkbox"
       aria-checked={selected}
       aria-label={label}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
     >
       <SelectMark selected={selected} />
     </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ShipsGroupModel } from '../../../models/ships_group_model';
 import { DimenUtil } from '../../../res/dimens';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { NavigatorUtils, usePageArgs } from '../../../utils/navigator_utils';
 import { useViewModel } from '../../../view_models/base/use_view_model';
 import { ShipGroupSelectViewModel } from '../../../view_models/ship_group_select_view_model';
@@ -67,6 +68,7 @@ function GroupRow({ group, onPress }: { group: ShipsGroupModel; onPress: () => v
       role="radio"
       aria-checked={chosen}
       aria-label={group.name ?? ''}
+      {...AccessibilityUtils.keyProps({ ' ': onPress })}
     >
       <Text style={styles.name} numberOfLines={1}>
         {group.name ?? ''}

@@ -38,7 +38,12 @@ function Content({ vm }: { vm: EmptyShipDetailViewModel }) {
         />
       </View>
       {/* Focusable: the rows hold no control, and keyboards must scroll them too. */}
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label="空船与船舶信息">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        role="region"
+        aria-label="空船与船舶信息"
+      >
         <DetailPanel testID="empty-ship-panel">
           {[
             <DetailRow key="date" label="空船日期">

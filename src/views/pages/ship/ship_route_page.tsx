@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapController } from '../../../platform/map';
+import { AccessibilityUtils } from '../../../utils/accessibility_utils';
 import { usePageArgs } from '../../../utils/navigator_utils';
 import { useListen } from '../../../view_models/base/use_view_model';
 import { ShipRouteViewModel } from '../../../view_models/ship_route_view_model';
@@ -117,6 +118,7 @@ function DaySwitch({ days, onPick }: { days: number; onPick: (days: number) => v
               onPress={() => onPick(value)}
               role="radio"
               aria-checked={chosen}
+              {...AccessibilityUtils.keyProps({ ' ': () => onPick(value) })}
             >
               <Text style={chosen ? styles.chosenText : styles.switchText}>{`${value}天轨迹`}</Text>
             </Pressable>

@@ -66,7 +66,7 @@ describe('EmptyShip', () => {
   it('dials the owner from the call button without opening the card', () => {
     const onPress = jest.fn();
     render(<EmptyShip model={ship()} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('empty-ship-call'));
+    fireEvent.press(screen.getByRole('button', { name: '拨打电话 长江之星168' }));
     expect(launchURL).toHaveBeenCalledWith('13800138000');
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -133,7 +133,7 @@ describe('CargoSharePage', () => {
       size: 130,
     });
     expect(screen.getByLabelText('qr code')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('拨打电话'));
+    fireEvent.press(screen.getByLabelText('拨打电话 张三'));
     expect(dial).toHaveBeenCalledWith('13800000000');
   });
 

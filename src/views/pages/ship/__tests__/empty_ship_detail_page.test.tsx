@@ -91,7 +91,7 @@ describe('EmptyShipDetailPage', () => {
     const launch = jest.spyOn(Utils, 'launchURL').mockResolvedValue(undefined);
     await open();
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: '拨打电话' }));
+    fireEvent.press(screen.getByRole('button', { name: '拨打电话 王船东' }));
     expect(launch).toHaveBeenCalledWith('13800000002');
   });
 
