@@ -197,7 +197,7 @@ test('the contract form and the signature page fit a phone turned sideways', () 
       for (const [label, value] of CONTRACT_FIELDS) {
         await form.getByLabel(label, { exact: true }).fill(value);
       }
-      await press(form.getByRole('checkbox').first(), window);
+      await press(form.getByRole('checkbox', { name: /^托运人应如实申报/ }), window);
       await press(form.getByText('生成合同', { exact: true }), window);
       const signature = page.getByTestId('contract-sign-page');
       await signature.getByText('请在此处签名', { exact: true }).waitFor();
