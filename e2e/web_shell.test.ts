@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { phone, fileStack } from './harness';
+import { desktop, phone, fileStack } from './harness';
 import { test } from 'node:test';
 
 import { forEachProfile, loginPage, passGuide, signedIn, tab, withPage } from './steps';
@@ -255,6 +255,31 @@ test('on a phone the app fills the screen upright and a full-height column sidew
     await assertFillsScreen(page, 'after a reload');
     await assertOnScreen(page, page.getByTestId('main-bottom-bar'), 'the tab bar');
   });
+});
+
+test('a desktop window keeps the app in a centred column as it is resized, without a reload', async () => {
+  await withPage(
+    stack(),
+    'desktop-fit',
+    async (page) => {
+      await passGuide(page, stack().appUrl);
+      await assertFillsScreen(page, 'in a desktop window');
+      const loaded = await page.evaluate(() => performance.timeOrigin);
+      for (const [width, height] of [
+        [1000, 700],
+        [420, 700],
+        [1600, 900],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await assertFillsScreen(page, `at ${width} × ${height}`);
+        const { column } = await rootFit(page);
+        assert.ok(Math.abs(column.x - (width - column.width) / 2) <= 0.5, 'centred');
+        await assertOnScreen(page, loginPage(page).getByText('登 录', { exact: true }), '登 录');
+      }
+      assert.equal(await page.evaluate(() => performance.timeOrigin), loaded, 'no reload');
+    },
+    desktop,
+  );
 });
 
 function withPhone(name: string, body: (page: Page) => Promise<void>): Promise<void> {
