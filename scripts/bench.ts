@@ -25,6 +25,7 @@ import { chromiumPath, serveDist } from '../e2e/harness';
 import {
   screenRoads,
   scriptBytes,
+  scrollTargetLines,
   walkScreen,
   type ScreenContext,
   type ScreenFigures,
@@ -579,12 +580,14 @@ async function laterScreens(
     ['', 'first content', 'JS heap', 'frame p50', 'frame p95', 'lazy JS, raw', 'lazy JS, gzip'],
   ];
   const fetched: string[] = [];
+  const listWalks: { name: string; walks: ScreenFigures[] }[] = [];
   for (const road of screenRoads) {
     const walks: ScreenFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
       process.stdout.write(`${road.name}: walk ${run + 1}/${runs}\x1b[K\r`);
       walks.push(await walkScreen(ctx, road));
     }
+    if (road.list) listWalks.push({ name: road.name, walks });
     const pick = (f: (w: ScreenFigures) => number | undefined) =>
       median(walks.map((w) => f(w) ?? NaN));
     // The same build fetches the same scripts on every walk.
@@ -610,6 +613,8 @@ async function laterScreens(
   console.log("(the market lists are in the main page's script, fetched at sign-in)");
   console.log('\nscripts fetched from the tap to the first content:');
   console.log(fetched.join('\n'));
+  console.log('\ntargets (lists scrolled to their end):');
+  console.log(scrollTargetLines(listWalks, median).join('\n'));
 }
 
 async function main(): Promise<void> {
