@@ -248,7 +248,8 @@ export function RefreshList<T>({
       onEndReached={startLoad}
       onEndReachedThreshold={0.5}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // Rows that scroll in are mounted a few at a time, so that no one frame takes many of them.
+      maxToRenderPerBatch={4}
       windowSize={7}
       {...MEMOISED_RENDERER}
       removeClippedSubviews={Platform.OS === 'android'}
