@@ -37,9 +37,6 @@ const DONE_SHOWN_MS = 1000;
 const FAILED_SHOWN_MS = 2000;
 const REFRESH_COLORS = [PRIMARY];
 const IS_WEB = Platform.OS === 'web';
-// The list wraps `renderItem` once rather than on each of its renders, so that a row whose props
-// are unchanged is not rendered again; the prop is missing from the typings.
-const MEMOISED_RENDERER = { strictMode: true } as object;
 
 export interface RefreshListProps<T> {
   controller: RefreshController;
@@ -251,7 +248,6 @@ export function RefreshList<T>({
       // Rows that scroll in are mounted a few at a time, so that no one frame takes many of them.
       maxToRenderPerBatch={4}
       windowSize={7}
-      {...MEMOISED_RENDERER}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
