@@ -587,7 +587,7 @@ async function laterScreens(
       process.stdout.write(`${road.name}: walk ${run + 1}/${runs}\x1b[K\r`);
       walks.push(await walkScreen(ctx, road));
     }
-    if (road.list) listWalks.push({ name: road.name, walks });
+    if (road.scrollTargets) listWalks.push({ name: road.name, walks });
     const pick = (f: (w: ScreenFigures) => number | undefined) =>
       median(walks.map((w) => f(w) ?? NaN));
     // The same build fetches the same scripts on every walk.

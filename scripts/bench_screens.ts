@@ -28,6 +28,8 @@ export interface ScreenRoad {
   content: (page: Page) => Locator;
   /** The list to scroll to its end; its footer says when the end is reached. */
   list?: (page: Page) => Locator;
+  /** The list is held to `SCROLL_TARGETS` (a long list; a short one gives too few frames). */
+  scrollTargets?: boolean;
 }
 
 export interface ScreenFigures {
@@ -65,6 +67,7 @@ const cargoMarket = (cards: number): ScreenRoad => ({
   open: (page) => tab(page, '货源').click(),
   content: (page) => page.getByTestId('cargo-card').first(),
   list: (page) => page.getByTestId('cargo-list'),
+  scrollTargets: true,
 });
 
 /** Through an offer of the published-cargo tab to the contract form. */
