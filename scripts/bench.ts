@@ -29,6 +29,7 @@ import { chromiumPath, serveDist } from '../e2e/harness';
 import {
   screenRoads,
   scriptBytes,
+  scrollTargetLines,
   walkScreen,
   type ScreenContext,
   type ScreenFigures,
@@ -674,9 +675,6 @@ function exportWithTiles(appDist: string, serviceUrl: string): string {
   return dist;
 }
 
-/** The list whose scrolling the targets hold to. */
-const LONG_LIST = 'cargo market, 1,000 cards';
-
 /** The later screens' table, on the app's build (and its chart on tiles). */
 async function laterScreens(
   browser: Browser,
@@ -711,12 +709,14 @@ async function laterScreens(
     ],
   ];
   const fetched: string[] = [];
+  const listWalks: { name: string; walks: ScreenFigures[] }[] = [];
   for (const road of screenRoads) {
     const walks: ScreenFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
       process.stdout.write(`${road.name}: walk ${run + 1}/${runs}\x1b[K\r`);
       walks.push(await walkScreen(ctx, road));
     }
+    if (road.scrollTargets) listWalks.push({ name: road.name, walks });
     const pick = (f: (w: ScreenFigures) => number | undefined) =>
       median(walks.map((w) => f(w) ?? NaN));
     // The same build fetches the same scripts on every walk.
@@ -725,36 +725,14 @@ async function laterScreens(
     fetched.push(`  ${road.name}: ${scripts.map((s) => path.basename(s)).join(', ') || 'none'}`);
     const frame = (n: number) => (Number.isNaN(n) ? '' : `${n.toFixed(1)} ms`);
     const share = (n: number) => (Number.isNaN(n) ? '' : `${(n * 100).toFixed(1)} %`);
-    if (road.name === LONG_LIST) {
-      const long = (label: string, value: number, limit: number, format: (n: number) => string) =>
-        targets.push({ label: `${road.name}: ${label}`, value, limit, format });
-      long(
-        'frame p95 <= 50 ms',
-        pick((w) => w.frameP95Ms),
-        50,
-        frame,
-      );
-      long(
-        'frames over 50 ms <= 5 %',
-        pick((w) => w.framesOver50Share),
-        0.05,
-        share,
-      );
-      long(
-        'blocking per appended page <= 30 ms',
-        pick((w) => w.blockingPerPageMs),
-        30,
-        frame,
-      );
-    }
     rows.push([
       road.name,
       ms(pick((w) => w.contentMs)),
       mb(pick((w) => w.heapBytes)),
       frame(pick((w) => w.frameP50Ms)),
       frame(pick((w) => w.frameP95Ms)),
-      share(pick((w) => w.framesOver50Share)),
-      frame(pick((w) => w.blockingPerPageMs)),
+      share(pick((w) => w.frameOverShare)),
+      frame(pick((w) => w.appendBlockMs)),
       kb(bytes.raw),
       kb(bytes.gzip),
       String(pick((w) => w.tileRequests)),
@@ -768,6 +746,8 @@ async function laterScreens(
   console.log("(the market lists are in the main page's script, fetched at sign-in)");
   console.log('\nscripts fetched from the tap to the first content:');
   console.log(fetched.join('\n'));
+  console.log('\ntargets (lists scrolled to their end):');
+  console.log(scrollTargetLines(listWalks, median).join('\n'));
 }
 
 // ---------------------------------------------------------------------------------------------

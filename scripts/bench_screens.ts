@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 const CARGO_OWNER = '13800000001';
 const SHIP_OWNER = '13800000002';
@@ -30,6 +30,8 @@ export interface ScreenRoad {
   list?: (page: Page) => Locator;
   /** Walked on the build with the stand-in's map tiles. */
   tiles?: boolean;
+  /** The list is held to `SCROLL_TARGETS` (a long list; a short one gives too few frames). */
+  scrollTargets?: boolean;
 }
 
 export interface ScreenFigures {
@@ -40,11 +42,18 @@ export interface ScreenFigures {
   frameP95Ms?: number;
   /** Map tiles asked for from the tap until none is loading. */
   tileRequests: number;
-  /** Share of the frames while scrolling that took longer than 50 ms, 0 to 1. */
-  framesOver50Share?: number;
-  /** Time in long tasks while scrolling, per page that the list appended. */
-  blockingPerPageMs?: number;
+  /** Share of the frames longer than 50 ms while scrolling, 0 to 1. */
+  frameOverShare?: number;
+  /** Mean over the pages appended one at a time of the longest main-thread task, see `appendBlocks`. */
+  appendBlockMs?: number;
 }
+
+/** What a list must do at 4x CPU while scrolling to its end. */
+export const SCROLL_TARGETS = { frameP95Ms: 50, frameOverShare: 0.05, appendBlockMs: 30 };
+const LONG_FRAME_MS = 50;
+/** Pages appended one at a time, after the scroll, to time their work alone. */
+const APPEND_SAMPLES = 5;
+const NO_MORE = '没有数据啦';
 
 const tab = (page: Page, label: string) =>
   page.getByTestId('main-bottom-bar').getByRole('tab', { name: label, exact: true });
@@ -62,6 +71,7 @@ const cargoMarket = (cards: number): ScreenRoad => ({
   open: (page) => tab(page, '货源').click(),
   content: (page) => page.getByTestId('cargo-card').first(),
   list: (page) => page.getByTestId('cargo-list'),
+  scrollTargets: true,
 });
 
 /** Through an offer of the published-cargo tab to the contract form. */
@@ -204,24 +214,13 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/**
- * Scrolls `list` by half its height a frame at a time until its footer says it has ended: the
- * frame times, and the time the main thread spent in long tasks (50 ms or more, which block input).
- */
-async function scrollFrames(
-  page: Page,
-  list: Locator,
-): Promise<{ frames: number[]; blockingMs: number }> {
+/** Scrolls `list` by half its height a frame at a time until its footer says it has ended: the frame times. */
+async function scrollFrames(page: Page, list: Locator): Promise<number[]> {
   // Plain text: a compiled function would carry helpers that the page does not have.
   await page.evaluate(`(() => {
     const w = window;
     w.__frames = [];
     w.__recording = true;
-    w.__blocking = 0;
-    w.__longTasks = new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) w.__blocking += task.duration;
-    });
-    w.__longTasks.observe({ type: 'longtask' });
     let last = performance.now();
     const tick = (now) => {
       w.__frames.push(now - last);
@@ -234,15 +233,13 @@ async function scrollFrames(
   for (let step = 0; step < 5000; step++) {
     await list.evaluate((node) => node.scrollBy({ top: node.clientHeight / 2 }));
     await page.waitForTimeout(16);
-    if (step % 10 === 0 && (await footer.innerText().catch(() => '')).includes('没有数据啦')) break;
+    if (step % 10 === 0 && (await footer.innerText().catch(() => '')).includes(NO_MORE)) break;
   }
   return (await page.evaluate(`(() => {
     const w = window;
     w.__recording = false;
-    w.__longTasks.takeRecords().forEach((task) => (w.__blocking += task.duration));
-    w.__longTasks.disconnect();
-    return { frames: w.__frames.slice(1), blockingMs: w.__blocking };
-  })()`)) as { frames: number[]; blockingMs: number };
+    return w.__frames.slice(1);
+  })()`)) as number[];
 }
 
 /**
@@ -253,6 +250,84 @@ async function scrollFrames(
 const WATCH_TAP = `addEventListener('pointerdown', (event) => {
   if (window.__tapAt === null) window.__tapAt = performance.timeOrigin + event.timeStamp;
 }, { capture: true });`;
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The trace events of the page while `act` runs. */
+async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => {
+    events.push(...(value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] },
+  });
+  try {
+    await act();
+  } finally {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * The longest task of the page's main thread from the one that takes in the page's answer until
+ * the list is still again: how long an appended page holds up scrolling and input at most.
+ */
+function longestTaskFromAnswer(events: readonly TraceEvent[]): number {
+  const answer = events.find((e) => e.name === 'XHRLoad');
+  if (answer === undefined) return NaN;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === answer.pid &&
+        e.tid === answer.tid &&
+        e.ph === 'X' &&
+        e.name === 'ThreadControllerImpl::RunTask',
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const first = tasks.findIndex((t) => t.ts <= answer.ts && answer.ts <= t.ts + (t.dur ?? 0));
+  if (first < 0) return NaN;
+  return Math.max(...tasks.slice(first).map((t) => (t.dur ?? 0) / 1000));
+}
+
+/**
+ * Pulls `list` back to its first page, then appends pages one at a time: scrolled near its end
+ * and left to settle, then to the end, so that the page's own work stands apart from the scroll.
+ */
+async function appendBlocks(page: Page, cdp: CDPSession, list: Locator): Promise<number[]> {
+  const footer = list.getByTestId('load-more-footer');
+  await list.evaluate((node) => (node.scrollTop = 0));
+  const answered = page.waitForResponse((r) => r.request().method() === 'POST');
+  await list.getByTestId('refresh-header').click();
+  await answered;
+  await page.waitForTimeout(1000);
+  const blocks: number[] = [];
+  for (let i = 0; i < APPEND_SAMPLES; i++) {
+    if ((await footer.innerText()).includes(NO_MORE)) break;
+    await list.evaluate((node) => (node.scrollTop = node.scrollHeight - 3 * node.clientHeight));
+    await page.waitForTimeout(1000);
+    const events = await traced(cdp, async () => {
+      const next = page.waitForResponse((r) => r.request().method() === 'POST');
+      await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+      await next;
+      await page.waitForTimeout(1000);
+    });
+    blocks.push(longestTaskFromAnswer(events));
+  }
+  return blocks;
+}
 
 export interface ScreenContext {
   browser: Browser;
@@ -293,13 +368,10 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuSlowdown });
     let scripts: string[] = [];
     let tiles = 0;
-    // Pages the list asks the service for while it scrolls.
-    let pagesAsked = 0;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (request.resourceType() === 'script') scripts.push(pathname);
       if (pathname.startsWith('/tiles/')) tiles += 1;
-      if (/(^|&)page=\d/.test(request.postData() ?? '')) pagesAsked += 1;
     });
     await page.goto(road.tiles ? ctx.tilesAppUrl : ctx.appUrl);
     await page.getByTestId('login-page').waitFor();
@@ -329,18 +401,58 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
       tileRequests: tiles,
     };
     if (road.list) {
-      pagesAsked = 0;
-      const scrolled = await scrollFrames(page, road.list(page));
-      const frames = [...scrolled.frames].sort((a, b) => a - b);
-      figures.blockingPerPageMs = scrolled.blockingMs / Math.max(1, pagesAsked);
+      const frames = (await scrollFrames(page, road.list(page))).sort((a, b) => a - b);
       figures.frameP50Ms = percentile(frames, 50);
       figures.frameP95Ms = percentile(frames, 95);
-      figures.framesOver50Share = frames.filter((f) => f > 50).length / frames.length;
+      figures.frameOverShare = frames.filter((f) => f > LONG_FRAME_MS).length / frames.length;
+      const blocks = (await appendBlocks(page, cdp, road.list(page))).filter(Number.isFinite);
+      if (blocks.length > 0) {
+        figures.appendBlockMs = blocks.reduce((sum, b) => sum + b, 0) / blocks.length;
+      }
     }
     return figures;
   } finally {
     await context.close();
   }
+}
+
+/** The scroll targets of each list road, met or MISSED, from the medians of its walks. */
+export function scrollTargetLines(
+  results: readonly { name: string; walks: readonly ScreenFigures[] }[],
+  median: (values: readonly number[]) => number,
+): string[] {
+  const lines: string[] = [];
+  for (const { name, walks } of results) {
+    const pick = (f: (w: ScreenFigures) => number | undefined) =>
+      median(walks.map((w) => f(w) ?? NaN));
+    const rows: [string, number, number, (n: number) => string][] = [
+      [
+        'frame p95',
+        pick((w) => w.frameP95Ms),
+        SCROLL_TARGETS.frameP95Ms,
+        (n) => `${n.toFixed(1)} ms`,
+      ],
+      [
+        'share of frames over 50 ms',
+        pick((w) => w.frameOverShare),
+        SCROLL_TARGETS.frameOverShare,
+        (n) => `${(n * 100).toFixed(1)} %`,
+      ],
+      [
+        'blocking time per appended page',
+        pick((w) => w.appendBlockMs),
+        SCROLL_TARGETS.appendBlockMs,
+        (n) => `${n.toFixed(0)} ms`,
+      ],
+    ];
+    for (const [label, value, limit, format] of rows) {
+      if (Number.isNaN(value)) continue;
+      lines.push(
+        `  ${value <= limit ? 'met    ' : 'MISSED '} ${name}: ${label} ${format(value)} <= ${format(limit)}`,
+      );
+    }
+  }
+  return lines;
 }
 
 /** Raw and gzipped bytes of the export's `files`. */

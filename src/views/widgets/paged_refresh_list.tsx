@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IdRecord } from '../../models/json_reader';
@@ -26,6 +26,10 @@ export function PagedRefreshList<T extends IdRecord>({
 }: Props<T>) {
   const onRefresh = useCallback(() => void vm.refresh(), [vm]);
   const onLoadMore = useCallback(() => void vm.loadMore(), [vm]);
+  const contentStyle = useMemo(
+    () => [styles.listContent, contentContainerStyle],
+    [contentContainerStyle],
+  );
   return (
     <RefreshList
       controller={vm.refreshController}
@@ -34,7 +38,7 @@ export function PagedRefreshList<T extends IdRecord>({
       keyExtractor={keyOf}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      contentContainerStyle={[styles.listContent, contentContainerStyle]}
+      contentContainerStyle={contentStyle}
       style={styles.fill}
       testID={testID}
     />

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +35,7 @@ const GREY = '#9E9E9E';
 /** How long the outcome of a refresh stays on the header. */
 const DONE_SHOWN_MS = 1000;
 const FAILED_SHOWN_MS = 2000;
+const REFRESH_COLORS = [PRIMARY];
 const IS_WEB = Platform.OS === 'web';
 
 export interface RefreshListProps<T> {
@@ -43,9 +52,9 @@ export interface RefreshListProps<T> {
   testID?: string;
 }
 
-function useController(controller: RefreshController): RefreshController {
+/** Re-renders the caller on every change of the controller's states. */
+function useControllerStates(controller: RefreshController): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  return controller;
 }
 
 /** The refresh outcome is shown for a moment, then the header goes back to rest. */
@@ -90,9 +99,73 @@ function footerText(state: LoadState): string {
   }
 }
 
+interface StatusProps {
+  controller: RefreshController;
+  onPress: () => void;
+}
+
+/**
+ * The refresh header. It listens to the controller itself, so that a change of its text does not
+ * render the list's rows again.
+ */
+function RefreshHeader({ controller, pulled, onPress }: StatusProps & { pulled: number }) {
+  useControllerStates(controller);
+  const refreshState = controller.refreshState;
+  const outcomeShown = useShownOutcome(refreshState, controller.refreshCount);
+  const settled = refreshState === RefreshState.completed || refreshState === RefreshState.failed;
+  const header =
+    settled && !outcomeShown
+      ? headerText(RefreshState.idle, pulled)
+      : headerText(refreshState, pulled);
+  if (header === undefined) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={controller.isRefreshing}
+      accessibilityRole="button"
+      accessibilityLabel={header}
+      style={[styles.status, { minHeight: Math.max(44, pulled) }]}
+      testID="refresh-header"
+    >
+      {controller.isRefreshing && <ActivityIndicator size="small" color={PRIMARY} />}
+      <Text
+        style={[
+          styles.statusText,
+          { fontSize: DimenUtil.font_13 },
+          refreshState === RefreshState.failed && outcomeShown && styles.failed,
+        ]}
+      >
+        {header}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The load-more footer; like the header, it listens to the controller itself. */
+function LoadMoreFooter({ controller, onPress }: StatusProps) {
+  useControllerStates(controller);
+  const loadState = controller.loadState;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={loadState === LoadState.loading || loadState === LoadState.noMore}
+      accessibilityRole={loadState === LoadState.noMore ? 'text' : 'button'}
+      style={styles.status}
+      testID="load-more-footer"
+    >
+      {loadState === LoadState.loading && <ActivityIndicator size="small" color={PRIMARY} />}
+      <Text style={[styles.statusText, { fontSize: DimenUtil.font_13 }]}>
+        {footerText(loadState)}
+      </Text>
+    </Pressable>
+  );
+}
+
 /**
  * The one pull-to-refresh and load-more list of the app. Virtualised: only the rows near the
- * visible window are mounted, so rows should be memoised on their record.
+ * visible window are mounted, so rows should be memoised on their record. The list itself renders
+ * again only for new data or the start and end of a refresh; the header and footer follow the
+ * controller on their own.
  */
 export function RefreshList<T>({
   controller,
@@ -105,11 +178,20 @@ export function RefreshList<T>({
   style,
   testID,
 }: RefreshListProps<T>) {
-  useController(controller);
+  const isRefreshing = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.isRefreshing,
+    () => controller.isRefreshing,
+  );
+  // A new page is laid out in a render that gives way to scrolling and input, not in one block.
+  const rows = useDeferredValue(data);
   const list = useRef<FlatList<T>>(null);
   const [pulled, setPulled] = useState(0);
-  const refreshState = controller.refreshState;
-  const outcomeShown = useShownOutcome(refreshState, controller.refreshCount);
+  // Read when the end is reached, so that a new page leaves the handler as it was.
+  const hasData = useRef(false);
+  useEffect(() => {
+    hasData.current = rows.length > 0;
+  });
 
   const startRefresh = useCallback(() => {
     if (!controller.beginRefresh()) return;
@@ -118,66 +200,44 @@ export function RefreshList<T>({
   }, [controller, onRefresh]);
 
   const startLoad = useCallback(() => {
-    if (data.length === 0 || !controller.beginLoad()) return;
+    if (!hasData.current || !controller.beginLoad()) return;
     onLoadMore();
-  }, [controller, data.length, onLoadMore]);
+  }, [controller, onLoadMore]);
 
   useEffect(() => controller.bind(startRefresh), [controller, startRefresh]);
   usePullGesture(list, {
-    enabled: !controller.isRefreshing,
+    enabled: !isRefreshing,
     onPull: setPulled,
     onRelease: startRefresh,
   });
 
-  const settled = refreshState === RefreshState.completed || refreshState === RefreshState.failed;
-  const header =
-    settled && !outcomeShown
-      ? headerText(RefreshState.idle, pulled)
-      : headerText(refreshState, pulled);
-  const headerView =
-    header === undefined ? null : (
-      <Pressable
-        onPress={startRefresh}
-        disabled={controller.isRefreshing}
-        accessibilityRole="button"
-        accessibilityLabel={header}
-        style={[styles.status, { minHeight: Math.max(44, pulled) }]}
-        testID="refresh-header"
-      >
-        {controller.isRefreshing && <ActivityIndicator size="small" color={PRIMARY} />}
-        <Text
-          style={[
-            styles.statusText,
-            { fontSize: DimenUtil.font_13 },
-            refreshState === RefreshState.failed && outcomeShown && styles.failed,
-          ]}
-        >
-          {header}
-        </Text>
-      </Pressable>
-    );
+  const headerView = useMemo(
+    () => <RefreshHeader controller={controller} pulled={pulled} onPress={startRefresh} />,
+    [controller, pulled, startRefresh],
+  );
+  const empty = rows.length === 0;
+  const footerView = useMemo(
+    () => (empty ? null : <LoadMoreFooter controller={controller} onPress={startLoad} />),
+    [controller, empty, startLoad],
+  );
 
-  const loadState = controller.loadState;
-  const footerView =
-    data.length === 0 ? null : (
-      <Pressable
-        onPress={startLoad}
-        disabled={loadState === LoadState.loading || loadState === LoadState.noMore}
-        accessibilityRole={loadState === LoadState.noMore ? 'text' : 'button'}
-        style={styles.status}
-        testID="load-more-footer"
-      >
-        {loadState === LoadState.loading && <ActivityIndicator size="small" color={PRIMARY} />}
-        <Text style={[styles.statusText, { fontSize: DimenUtil.font_13 }]}>
-          {footerText(loadState)}
-        </Text>
-      </Pressable>
-    );
+  const refreshControl = useMemo(
+    () =>
+      IS_WEB ? undefined : (
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={startRefresh}
+          colors={REFRESH_COLORS}
+          tintColor={PRIMARY}
+        />
+      ),
+    [isRefreshing, startRefresh],
+  );
 
   return (
     <FlatList
       ref={list}
-      data={data}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={headerView}
@@ -185,19 +245,11 @@ export function RefreshList<T>({
       onEndReached={startLoad}
       onEndReachedThreshold={0.5}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // Rows that scroll in are mounted a few at a time, so that no one frame takes many of them.
+      maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      refreshControl={
-        IS_WEB ? undefined : (
-          <RefreshControl
-            refreshing={controller.isRefreshing}
-            onRefresh={startRefresh}
-            colors={[PRIMARY]}
-            tintColor={PRIMARY}
-          />
-        )
-      }
+      refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
       style={style}
