@@ -82,6 +82,8 @@ forEachProfile(
   'a session the service forgot asks for a sign-in over the page, which then comes back',
   async (page) => {
     await signedIn(page, stack().appUrl, '13800000001');
+    // The main page's own loads first: one still on its way would meet the reset before the tap.
+    await page.waitForLoadState('networkidle');
     // A reset forgets every token, so the renewal is refused too.
     await stack().control('reset');
 
