@@ -15,7 +15,7 @@ import { AccessibilityUtils } from '../../utils/accessibility_utils';
 import { AppIcon } from './app_icon';
 import { GradientText } from './gradient_text';
 import { GradientWidget } from './gradient_widget';
-import { ModalLayers } from './modal_layers';
+import { useEscape } from './page_escape';
 
 /** Panels open and close in this time. */
 export const PANEL_ANIMATION_MS = 200;
@@ -68,19 +68,9 @@ export function DropDownFilterMenu({
     });
   }, [isOpen, progress]);
 
-  // Escape closes the open panel; a sheet the panel opened takes its own Escape first.
   const items = useRef<(View | null)[]>([]);
-  const tap = useRef(onHeaderItemTap);
-  useEffect(() => {
-    tap.current = onHeaderItemTap;
-  });
-  useEffect(() => {
-    if (!isOpen) return;
-    return AccessibilityUtils.onEscape(() => {
-      if (ModalLayers.isAnyOpen()) return false;
-      tap.current(currentIndex);
-    });
-  }, [isOpen, currentIndex]);
+  // Escape closes the open panel; a sheet the panel opened takes its own Escape first.
+  useEscape(isOpen, () => onHeaderItemTap(currentIndex));
 
   // A panel out of sight keeps its controls out of the Tab order too; focus inside a panel that
   // closes goes back to its item.
