@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fileStack } from './harness';
 import { waitForPdfPage } from './pixels';
 import {
+  eventually,
   forEachProfile,
   formsSentTo,
   recordToasts,
@@ -75,7 +76,14 @@ forEachProfile(
     // Void a contract being signed: it moves to "已作废".
     await stateTab(list, '签订中').click();
     await list.getByText('长江船务8号', { exact: true }).waitFor();
-    assert.equal(await cards.count(), 2);
+    // A new page of rows is laid out a few at a time.
+    assert.equal(
+      await eventually(
+        () => cards.count(),
+        (n) => n === 2,
+      ),
+      2,
+    );
     const signing = cards.filter({ hasText: '长江船务8号' });
     await signing.getByRole('button', { name: '作废' }).click();
     await confirm(page, '确定该合作废同吗？', '继续');
