@@ -56,7 +56,13 @@ forEachProfile(
     const cards = list.getByTestId('contract-card');
     await cards.first().waitFor();
     assert.equal(await stateTab(list, '未签订').getAttribute('aria-selected'), 'true');
-    assert.equal(await cards.count(), 2);
+    assert.equal(
+      await eventually(
+        () => cards.count(),
+        (n) => n === 2,
+      ),
+      2,
+    );
     if (phone) await settledScreenshot(page, list, 'contract-list');
 
     // Delete: "取消" keeps the contract, "继续" takes it away.
@@ -95,7 +101,13 @@ forEachProfile(
     );
     await stateTab(list, '已作废').click();
     await cards.filter({ hasText: '长江船务8号' }).waitFor();
-    assert.equal(await cards.count(), 3);
+    assert.equal(
+      await eventually(
+        () => cards.count(),
+        (n) => n === 3,
+      ),
+      3,
+    );
 
     // A signed contract opens its PDF in the service's viewer.
     await stateTab(list, '已签订').click();

@@ -341,6 +341,7 @@ forEachProfile(
     // The group's ships are followed still, now in no group: rows without a header, beside the
     // two of the collapsed section.
     assert.deepEqual(await followedMmsis(CARGO_OWNER), kept);
-    assert.equal(await page.getByTestId('follow-ship').count(), kept.length - 2);
+    const rows = () => page.getByTestId('follow-ship').count();
+    assert.equal(await eventually(rows, (n) => n === kept.length - 2), kept.length - 2);
   },
 );

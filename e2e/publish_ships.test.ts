@@ -4,7 +4,15 @@ import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { forEachProfile, formsSentTo, recordToasts, signedIn, tab, toastsSeen } from './steps';
+import {
+  eventually,
+  forEachProfile,
+  formsSentTo,
+  recordToasts,
+  signedIn,
+  tab,
+  toastsSeen,
+} from './steps';
 
 const SHIP_OWNER = '13800000002';
 
@@ -101,7 +109,11 @@ forEachProfile(
     await moving.waitFor({ state: 'detached' });
     assert.ok((await toastsSeen(page)).includes('确认成功'));
     await page.getByRole('tab', { name: '已完成' }).click();
-    assert.ok((await card(page, '皖江货3366').count()) >= 2, 'both runs of the ship are done');
+    const done = await eventually(
+      () => card(page, '皖江货3366').count(),
+      (n) => n >= 2,
+    );
+    assert.ok(done >= 2, 'both runs of the ship are done');
 
     await page.getByRole('tab', { name: '待装运' }).click();
     await page.getByRole('button', { name: '货源匹配 苏宁航1688' }).click();
