@@ -97,7 +97,7 @@ async function fillContractForm(page: Page): Promise<void> {
     ['超期每天费率', '3000'],
   ];
   for (const [label, value] of fields) await form.getByLabel(label, { exact: true }).fill(value);
-  await form.getByRole('checkbox').first().click();
+  await form.getByRole('checkbox', { name: /^托运人应如实申报/ }).click();
 }
 
 export const screenRoads: readonly ScreenRoad[] = [
