@@ -194,8 +194,9 @@ export const screenRoads: readonly ScreenRoad[] = [
         .getByRole('button')
         .first()
         .click(),
+    // The viewer hands the file to the browser's own PDF view.
     content: (page) =>
-      page.frameLocator('[data-testid="web-view"]').getByText('水路货物运输合同', { exact: true }),
+      page.frameLocator('[data-testid="web-view"]').locator('object[type="application/pdf"]'),
   },
   {
     name: 'article',
