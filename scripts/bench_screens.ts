@@ -371,7 +371,9 @@ export async function walkScreen(ctx: ScreenContext, road: ScreenRoad): Promise<
     let tiles = 0;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (request.resourceType() === 'script') scripts.push(pathname);
+      // The export's own scripts; a page in a frame (the PDF viewer) brings its own.
+      if (request.resourceType() === 'script' && pathname.startsWith('/_expo/'))
+        scripts.push(pathname);
       if (pathname.startsWith('/tiles/')) tiles += 1;
     });
     await page.goto(road.tiles ? ctx.tilesAppUrl : ctx.appUrl);
